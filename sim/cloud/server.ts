@@ -1,0 +1,177 @@
+// The cloud stand-in: an HTTP server on 127.0.0.1 that answers the app's endpoints with state
+// kept in memory. Tests and development runs reach it over HTTP; it can be told per endpoint to
+// misbehave.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { parseForm, type Parsed } from './form.ts';
+import { routes, type CloudState, type Handler } from './routes/index.ts';
+import { createState } from './state.ts';
+
+export type Mode =
+  | { kind: 'normal' }
+  | { kind: 'refuse'; msg?: string }
+  | { kind: 'tokenInvalid' }
+  | { kind: 'http500' }
+  | { kind: 'drop' }
+  | { kind: 'slow'; delayMs: number }
+  | { kind: 'nonJson' };
+
+export interface LoggedRequest {
+  method: string;
+  /** The port the request arrived on (one per UI language). */
+  port: number;
+  /** Path without the "/api.php" prefix and the query. */
+  path: string;
+  rawUrl: string;
+  query: Parsed;
+  headers: Record<string, string | string[] | undefined>;
+  rawBody: string;
+  form: Parsed;
+  at: number;
+}
+
+export interface CloudSim {
+  /** Base URLs per language host, e.g. "http://127.0.0.1:8790". */
+  readonly urls: { zh: string; en: string };
+  readonly ports: { zh: number; en: number };
+  readonly requests: LoggedRequest[];
+  readonly state: CloudState;
+  setMode(path: string, mode: Mode): void;
+  resetModes(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const PREFIX = '/api.php';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function cors(res: ServerResponse) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'token, content-type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function json(res: ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+export async function startCloudSim(
+  options: { zhPort?: number; enPort?: number; quiet?: boolean } = {},
+): Promise<CloudSim> {
+  const requests: LoggedRequest[] = [];
+  const modes = new Map<string, Mode>();
+  let state = createState();
+  const servers: Server[] = [];
+
+  const handle = async (req: IncomingMessage, res: ServerResponse, port: number) => {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith('/assets/')) {
+      const served = state.assets.get(url.pathname);
+      if (!served) return json(res, 404, { error: 'no such asset' });
+      res.writeHead(200, { 'Content-Type': served.type, 'Content-Length': served.body.length });
+      res.end(served.body);
+      return;
+    }
+    const rawBody = await readBody(req);
+    const path = url.pathname.startsWith(PREFIX) ? url.pathname.slice(PREFIX.length) : url.pathname;
+    const entry: LoggedRequest = {
+      method: req.method ?? 'GET',
+      port,
+      path,
+      rawUrl: req.url ?? '',
+      query: parseForm(url.search.slice(1)),
+      headers: req.headers,
+      rawBody,
+      form: parseForm(rawBody),
+      at: Date.now(),
+    };
+    requests.push(entry);
+
+    const mode = modes.get(path) ?? { kind: 'normal' };
+    switch (mode.kind) {
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'http500':
+        return json(res, 500, { error: 'internal error' });
+      case 'nonJson':
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<html><body>Please sign in to the network</body></html>');
+        return;
+      case 'refuse':
+        return json(res, 200, { code: 400, msg: mode.msg ?? 'Request refused' });
+      case 'tokenInvalid':
+        return json(res, 200, { code: 401, msg: 'Login expired', status: 'TOKEN_INVALID' });
+      case 'slow':
+        await new Promise((r) => setTimeout(r, mode.delayMs));
+        break;
+      case 'normal':
+        break;
+    }
+    const handler: Handler | undefined = routes[path];
+    if (!handler) return json(res, 404, { code: 404, msg: `unknown endpoint ${path}` });
+    try {
+      json(res, 200, handler({ form: entry.form, query: entry.query, state }));
+    } catch (error) {
+      json(res, 500, { code: 500, msg: String(error) });
+    }
+  };
+
+  const listen = (port: number) =>
+    new Promise<number>((resolve, reject) => {
+      const server = createServer((req, res) => {
+        handle(req, res, (server.address() as AddressInfo).port).catch(() => res.destroy());
+      });
+      server.on('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+      servers.push(server);
+    });
+
+  const zh = await listen(options.zhPort ?? 0);
+  const en = await listen(options.enPort ?? 0);
+  return {
+    urls: { zh: `http://127.0.0.1:${zh}`, en: `http://127.0.0.1:${en}` },
+    ports: { zh, en },
+    requests,
+    get state() {
+      return state;
+    },
+    setMode(path, mode) {
+      modes.set(path, mode);
+    },
+    resetModes() {
+      modes.clear();
+    },
+    reset() {
+      modes.clear();
+      requests.length = 0;
+      state = createState();
+    },
+    close: () =>
+      Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((r) => {
+              s.closeAllConnections();
+              s.close(() => r());
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}

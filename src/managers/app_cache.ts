@@ -1,0 +1,227 @@
+import { preferences, type PreferencesStore } from '../platform/preferences/index.ts';
+
+type Kind = 'bool' | 'int' | 'text';
+
+/** Every persistent setting of the app, with the type its value has. */
+const KEYS = {
+  app_token: 'text',
+  app_language: 'int',
+  Device_Type: 'int',
+  fly_Devices_List: 'text',
+  last_blue_name: 'text',
+  fpv_download_videos: 'text',
+  fpv_download_videos_num: 'int',
+  is_show_guide: 'bool',
+  is_frist_login: 'bool',
+  disconnect_for_power: 'bool',
+  is_Control_Guide_Showed: 'bool',
+  is_remote_Control_Guide_Showed: 'bool',
+  is_Somatosensory_Control_Guide_Showed: 'bool',
+  is_remote_Control_Bg_Showed: 'int',
+} as const satisfies Record<string, Kind>;
+
+export type CacheKey = keyof typeof KEYS;
+type Value = boolean | number | string;
+
+/** The login token is a secret and lives in the secure store on the device. */
+const SECRET_KEYS: ReadonlySet<CacheKey> = new Set<CacheKey>(['app_token']);
+
+function decode(kind: Kind, raw: string | null): Value | undefined {
+  if (raw === null) return undefined;
+  if (kind === 'text') return raw;
+  if (kind === 'bool') return raw === 'true' ? true : raw === 'false' ? false : undefined;
+  const n = Number.parseInt(raw, 10);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * Typed accessors over the preferences store. Getters read an in-memory copy loaded by
+ * `init`; setters write through and resolve true once the store has taken the change.
+ */
+export class AppCache {
+  static instance: AppCache | undefined;
+
+  readonly prefs: PreferencesStore;
+  readonly secret: PreferencesStore;
+  private readonly values = new Map<CacheKey, Value>();
+
+  private constructor(prefs: PreferencesStore, secret: PreferencesStore) {
+    this.prefs = prefs;
+    this.secret = secret;
+  }
+
+  static async init(): Promise<void> {
+    if (AppCache.instance) return;
+    AppCache.instance = await AppCache.create(preferences.plain(), preferences.secret());
+  }
+
+  static async create(prefs: PreferencesStore, secret: PreferencesStore = prefs): Promise<AppCache> {
+    const cache = new AppCache(prefs, secret);
+    await Promise.all(
+      (Object.keys(KEYS) as CacheKey[]).map(async (key) => {
+        const value = decode(KEYS[key], await cache.storeOf(key).get(key));
+        if (value !== undefined) cache.values.set(key, value);
+      }),
+    );
+    return cache;
+  }
+
+  private storeOf(key: CacheKey): PreferencesStore {
+    return SECRET_KEYS.has(key) ? this.secret : this.prefs;
+  }
+
+  /** Direct read of a key, for the few readers that do not use a named getter. */
+  read(key: CacheKey): Value | undefined {
+    return this.values.get(key);
+  }
+
+  private readBool(key: CacheKey): boolean | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  private readInt(key: CacheKey): number | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+  private readText(key: CacheKey): string | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  async write(key: CacheKey, value: Value): Promise<boolean> {
+    const kind = KEYS[key];
+    const text = kind === 'int' ? String(Math.trunc(value as number)) : String(value);
+    try {
+      await this.storeOf(key).set(key, text);
+      this.values.set(key, decode(kind, text)!);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async remove(key: CacheKey): Promise<boolean> {
+    try {
+      await this.storeOf(key).remove(key);
+      this.values.delete(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  get token() {
+    return this.readText('app_token');
+  }
+  setToken(token: string) {
+    return this.write('app_token', token);
+  }
+  cleanToken() {
+    return this.remove('app_token');
+  }
+
+  get language() {
+    return this.readInt('app_language');
+  }
+  setLanguage(language: number) {
+    return this.write('app_language', language);
+  }
+
+  get deviceType() {
+    return this.readInt('Device_Type');
+  }
+  setDeviceType(type: number) {
+    return this.write('Device_Type', type);
+  }
+
+  get flyDevicesList() {
+    return this.readText('fly_Devices_List');
+  }
+  setFlyDevicesList(json: string) {
+    return this.write('fly_Devices_List', json);
+  }
+
+  get lastBlueName() {
+    return this.readText('last_blue_name');
+  }
+  setLastBlueName(name: string) {
+    return this.write('last_blue_name', name);
+  }
+
+  get fpvDownloadVideos() {
+    return this.readText('fpv_download_videos');
+  }
+  setFpvDownloadVideos(json: string) {
+    return this.write('fpv_download_videos', json);
+  }
+
+  get downloadVideosNum() {
+    return this.readInt('fpv_download_videos_num');
+  }
+  setDownloadVideosNum(count: number) {
+    return this.write('fpv_download_videos_num', count);
+  }
+  cleanDownloadVideosNum() {
+    return this.remove('fpv_download_videos_num');
+  }
+
+  get isShowGuide() {
+    return this.readBool('is_show_guide');
+  }
+  setShowGuide(show: boolean) {
+    return this.write('is_show_guide', show);
+  }
+
+  get isFristLogined() {
+    return this.readBool('is_frist_login');
+  }
+  setFristLogin() {
+    return this.write('is_frist_login', false);
+  }
+  /** Marks the first-login set-up as due again (stores true rather than removing the key). */
+  cleanFristLogin() {
+    return this.write('is_frist_login', true);
+  }
+
+  get disconnetForPower() {
+    return this.readBool('disconnect_for_power');
+  }
+  setDisconnetForPower(flag: boolean) {
+    return this.write('disconnect_for_power', flag);
+  }
+
+  get controlGuideShowed() {
+    return this.readBool('is_Control_Guide_Showed');
+  }
+  setControlGuideShowed() {
+    return this.write('is_Control_Guide_Showed', true);
+  }
+
+  get remoteControlGuideShowed() {
+    return this.readBool('is_remote_Control_Guide_Showed');
+  }
+  setRemoteControlGuideShowed() {
+    return this.write('is_remote_Control_Guide_Showed', true);
+  }
+
+  get somatosensoryControlGuideShowed() {
+    return this.readBool('is_Somatosensory_Control_Guide_Showed');
+  }
+  setSomatosensoryControlGuideShowed() {
+    return this.write('is_Somatosensory_Control_Guide_Showed', true);
+  }
+
+  /** Which remote-control background is shown: 0, 1 or 2 (an int despite its name). */
+  get remoteControlBgShowed() {
+    return this.readInt('is_remote_Control_Bg_Showed');
+  }
+  setRemoteControlBgShowed(index: number) {
+    return this.write('is_remote_Control_Bg_Showed', index);
+  }
+}
+
+/** The one instance; start-up awaits `AppCache.init()` before anything reads it. */
+export function appCache(): AppCache {
+  if (!AppCache.instance) throw new Error('AppCache.init() has not run');
+  return AppCache.instance;
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { EventBus, StickModeBtnClick, DataReadyEvent, HandModeBtnClick } from './event_manager.ts';
+
+describe('EventBus', () => {
+  it('delivers after the firing call, by exact class, only to earlier subscribers', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const sub = bus.listen(StickModeBtnClick, (e) => seen.push(`stick ${e.index}`));
+    bus.listen(HandModeBtnClick, (e) => seen.push(`hand ${e.index}`));
+    bus.fire(new StickModeBtnClick(2));
+    bus.fire(new DataReadyEvent());
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['stick 2']);
+    sub.unsubscribe();
+    bus.fire(new StickModeBtnClick(3));
+    bus.listen(DataReadyEvent, () => seen.push('late'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['stick 2']);
+  });
+});
