@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
+    // Edge to edge; the safe-area insets are also published as --safe-area-inset-* CSS variables,
+    // which older Android WebViews get wrong in env(safe-area-inset-*).
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 

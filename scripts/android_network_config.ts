@@ -15,7 +15,10 @@ function envFile(path: string): Record<string, string> {
   }
 }
 
-const settings = { ...envFile('.env'), ...envFile('.env.production'), ...process.env } as Record<string, string>;
+const settings = { ...envFile('.env'), ...envFile('.env.production'), ...process.env } as Record<
+  string,
+  string
+>;
 const hosts = [settings.VITE_DVR_HOST, settings.VITE_CLOUD_HOST_ZH, settings.VITE_CLOUD_HOST_EN]
   .filter((h): h is string => Boolean(h))
   .map((h) => h.replace(/:\d+$/, ''));

@@ -19,9 +19,11 @@ export const AppSettings = {
   /** Address (host[:port]) of the DVR module on its own Wi-Fi. */
   dvrHost: setting('VITE_DVR_HOST', '192.168.200.1'),
   /** The DVR module's factory Wi-Fi password, quoted in the connection help. */
-  dvrWifiPassword: setting('VITE_DVR_WIFI_PASSWORD', '12345678'),
+  dvrWifiPassword: setting('VITE_DVR_WIFI_PASSWORD', '90817263'),
   /** Use the simulated aircraft instead of the phone's Bluetooth. */
   useSimulator: setting('VITE_USE_SIM', 'false') === 'true',
+  /** Buy link of the shop pages when the cloud gives none (a product page of the outside shop). */
+  shopFallbackUrl: setting('VITE_SHOP_FALLBACK_URL'),
 };
 
 export function dvrBaseUrl(): string {

@@ -36,6 +36,7 @@ export interface CloudSim {
   readonly ports: { zh: number; en: number };
   readonly requests: LoggedRequest[];
   readonly state: CloudState;
+  /** Switches one endpoint ("/getUserInfo", or a path from the app's endpoint table) to a mode. */
   setMode(path: string, mode: Mode): void;
   resetModes(): void;
   reset(): void;
@@ -43,6 +44,12 @@ export interface CloudSim {
 }
 
 const PREFIX = '/api.php';
+
+/** The endpoint path of "/api.php/getUserInfo?app_id=..." or of "/getUserInfo?app_id=...". */
+export function endpointOf(path: string): string {
+  const bare = path.split('?')[0] ?? '';
+  return bare.startsWith(PREFIX) ? bare.slice(PREFIX.length) : bare;
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -89,7 +96,7 @@ export async function startCloudSim(
       return;
     }
     const rawBody = await readBody(req);
-    const path = url.pathname.startsWith(PREFIX) ? url.pathname.slice(PREFIX.length) : url.pathname;
+    const path = endpointOf(url.pathname);
     const entry: LoggedRequest = {
       method: req.method ?? 'GET',
       port,
@@ -124,10 +131,14 @@ export async function startCloudSim(
       case 'normal':
         break;
     }
-    const handler: Handler | undefined = routes[path];
+    const handler: Handler | undefined = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!handler) return json(res, 404, { code: 404, msg: `unknown endpoint ${path}` });
     try {
-      json(res, 200, handler({ form: entry.form, query: entry.query, state }));
+      json(
+        res,
+        200,
+        handler({ form: entry.form, query: entry.query, state, origin: `http://127.0.0.1:${port}` }),
+      );
     } catch (error) {
       json(res, 500, { code: 500, msg: String(error) });
     }
@@ -153,7 +164,7 @@ export async function startCloudSim(
       return state;
     },
     setMode(path, mode) {
-      modes.set(path, mode);
+      modes.set(endpointOf(path), mode);
     },
     resetModes() {
       modes.clear();

@@ -59,7 +59,14 @@ export class AppCache {
     const cache = new AppCache(prefs, secret);
     await Promise.all(
       (Object.keys(KEYS) as CacheKey[]).map(async (key) => {
-        const value = decode(KEYS[key], await cache.storeOf(key).get(key));
+        let raw: string | null;
+        try {
+          raw = await cache.storeOf(key).get(key);
+        } catch {
+          // An unreadable entry (e.g. a Keystore error) reads as absent; the app still starts.
+          raw = null;
+        }
+        const value = decode(KEYS[key], raw);
         if (value !== undefined) cache.values.set(key, value);
       }),
     );
@@ -91,9 +98,11 @@ export class AppCache {
   async write(key: CacheKey, value: Value): Promise<boolean> {
     const kind = KEYS[key];
     const text = kind === 'int' ? String(Math.trunc(value as number)) : String(value);
+    const decoded = decode(kind, text);
+    if (decoded === undefined) return false;
     try {
       await this.storeOf(key).set(key, text);
-      this.values.set(key, decode(kind, text)!);
+      this.values.set(key, decoded);
       return true;
     } catch {
       return false;

@@ -1,5 +1,6 @@
 import { AppSettings } from '../app_settings.ts';
 import { MyConsts } from '../untils/my_consts.ts';
+import type { FormMap } from './http_manager.ts';
 
 /** The cloud endpoints: each gives its path followed by the common query. */
 export class HttpPorts {
@@ -188,4 +189,54 @@ export class HttpPorts {
   static userSign(): string {
     return '/userSign' + HttpPorts._getUrl();
   }
+}
+
+type PortName = Exclude<keyof typeof HttpPorts, 'prototype' | '_getUrl'>;
+
+/**
+ * Endpoints that only read. After a transport failure `HttpManager.post` may send such a request
+ * again in the background; a request that changes something on the cloud is never sent twice
+ * behind the user's back.
+ */
+const readingPorts: readonly PortName[] = [
+  'getVersion',
+  'getAggment',
+  'getDev',
+  'getPmentCacheInfo',
+  'myFlight',
+  'myFullfillList',
+  'getUserInfo',
+  'bannerPort',
+  'avatarList',
+  'newsLists',
+  'searchPmentInfo',
+  'fitoutFullfillBind',
+  'newsContent',
+  'getConfigAll',
+  'isHaveFullfil',
+  'fullfillList',
+  'flightDataByDev',
+  'getDiviceList',
+  'goodsDetail',
+  'taskList',
+  'getWeekSign',
+  'getIsSign',
+];
+
+let readingPaths: ReadonlySet<string> | undefined;
+
+/** The endpoint path of a request path ("/getUserInfo" of "/getUserInfo?app_id=..."). */
+export function endpointPath(path: string): string {
+  const query = path.indexOf('?');
+  return query < 0 ? path : path.slice(0, query);
+}
+
+/**
+ * Whether a failed request may be repeated in the background: it goes to a reading endpoint and
+ * is not a diagnostics record (a form with "other_data").
+ */
+export function mayRepeat(path: string, data?: FormMap): boolean {
+  readingPaths ??= new Set(readingPorts.map((name) => endpointPath(HttpPorts[name]())));
+  if (data && 'other_data' in data) return false;
+  return readingPaths.has(endpointPath(path));
 }

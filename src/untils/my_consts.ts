@@ -5,6 +5,7 @@ import { DevcieFlyType, type EnumMember } from './enums.ts';
 import { withUiHost } from './ui_host.ts';
 import { deviceLocale, languageCode } from '../platform/locale.ts';
 import { systemBars } from '../platform/system_bars.ts';
+import { soundPlayers, type SoundPlayer } from '../platform/sound_player.ts';
 import { AppCache } from '../managers/app_cache.ts';
 import { HttpManager } from '../managers/http_manager.ts';
 import { DataModel } from '../models/data_model.ts';
@@ -85,6 +86,13 @@ export class MyConsts {
 
   private static _languageLists: string[] | undefined;
   private static _mainPageController: MainPageController | undefined;
+  private static _audioPlayer: SoundPlayer | undefined;
+
+  /** The one shared short-sound player, made when first used. */
+  static get audioPlayer(): SoundPlayer {
+    MyConsts._audioPlayer ??= soundPlayers.create();
+    return MyConsts._audioPlayer;
+  }
 
   /** Locale by `currentLanguage`: the device locale when first read, zh_CN, en_US. */
   static get languageLists(): string[] {

@@ -8,7 +8,7 @@ export const coreRoutes: Record<string, Handler> = {
   '/getIsSign': ({ form, state }) => {
     const user = state.users.get(field(form, 'token'));
     if (!user) return tokenInvalid();
-    return ok({ is_sign: user.isSign ? 1 : 0 });
+    return ok(user.isSign);
   },
   '/otherData': ({ form, state }) => {
     state.otherData.push(form);

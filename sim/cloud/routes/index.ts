@@ -1,17 +1,32 @@
 import type { Parsed } from '../form.ts';
 import type { CloudStateShape } from '../state.ts';
 import { coreRoutes } from './core.ts';
+import { contentDataRoutes } from './data_content.ts';
+import { rewardDataRoutes } from './data_rewards.ts';
+import { sessionDataRoutes } from './data_session.ts';
+import { defaultRoutes } from './defaults.ts';
+import { deviceRoutes } from './devices.ts';
 
 export type CloudState = CloudStateShape;
 export interface RouteContext {
   form: Parsed;
   query: Parsed;
   state: CloudState;
+  /** The stand-in's own address as the request reached it ("http://127.0.0.1:port"), for links in replies. */
+  origin: string;
 }
 /** Gives the JSON reply of an endpoint. */
 export type Handler = (ctx: RouteContext) => unknown;
 
-/** Every endpoint the stand-in answers, by path (without "/api.php"). Each area adds its own module. */
+/**
+ * Every endpoint the stand-in answers, by path (without "/api.php"). Each area adds its own module
+ * after the plain defaults, so its answers win.
+ */
 export const routes: Record<string, Handler> = {
+  ...defaultRoutes,
   ...coreRoutes,
+  ...sessionDataRoutes,
+  ...contentDataRoutes,
+  ...rewardDataRoutes,
+  ...deviceRoutes,
 };

@@ -1,3 +1,4 @@
+import { fetchBytes } from './fetch_download.ts';
 import { joinPath, type DownloadOptions, type FileEntry, type FilesFacility } from './types.ts';
 
 /**
@@ -64,46 +65,10 @@ export class MemoryFiles implements FilesFacility {
   }
 
   async download(url: string, path: string, options: DownloadOptions = {}): Promise<boolean> {
-    const controller = new AbortController();
-    const onAbort = () => controller.abort();
-    options.signal?.addEventListener('abort', onAbort);
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      if (idle) clearTimeout(idle);
-      if (options.receiveTimeoutMs) idle = setTimeout(() => controller.abort(), options.receiveTimeoutMs);
-    };
-    try {
-      arm();
-      const response = await fetch(url, { signal: controller.signal });
-      if (!response.ok || !response.body) return false;
-      const header = response.headers.get('content-length');
-      const total = header ? Number(header) : undefined;
-      const reader = response.body.getReader();
-      const chunks: Uint8Array[] = [];
-      let received = 0;
-      for (;;) {
-        arm();
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        options.onProgress?.({ received, total });
-      }
-      if (total !== undefined && received !== total) return false;
-      const data = new Uint8Array(received);
-      let offset = 0;
-      for (const c of chunks) {
-        data.set(c, offset);
-        offset += c.length;
-      }
-      await this.writeFile(path, data);
-      return true;
-    } catch {
-      return false;
-    } finally {
-      if (idle) clearTimeout(idle);
-      options.signal?.removeEventListener('abort', onAbort);
-    }
+    const data = await fetchBytes(url, options);
+    if (!data || options.signal?.aborted) return false;
+    await this.writeFile(path, data);
+    return true;
   }
 
   displayUrl(path: string): Promise<string> {

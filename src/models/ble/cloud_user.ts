@@ -1,0 +1,18 @@
+// What the aircraft records need of the cloud session: the signed-in user and the token check.
+import { DataModel } from '../data_model.ts';
+
+/** The signed-in user's id; empty when nobody is signed in. */
+export function signedInUserId(): string {
+  return DataModel.userVo?.uids ?? '';
+}
+
+/** The signed-in user's cloud copy of the bound-aircraft list, if a user record is loaded. */
+export function signedInDeviceListText(): string | undefined {
+  return DataModel.userVo?.pment_info;
+}
+
+/** Hands a refused reply's "status" to the token check. */
+export function checkReplyStatus(reply: Record<string, unknown>): void {
+  const status = reply.status;
+  if (typeof status === 'string') DataModel.getTokenIsRight(status);
+}

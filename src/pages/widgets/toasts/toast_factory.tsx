@@ -1,0 +1,110 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { BigPurpleBtn, heavyFont } from '../../../factorys/big_btn_factory.tsx';
+import { MyConsts } from '../../../untils/my_consts.ts';
+import { useRoute } from '../../../untils/route_context.ts';
+import { du, sp } from '../../../untils/screen_util.ts';
+
+const cardStyle: CSSProperties = {
+  width: du(MyConsts.toastWidth),
+  boxSizing: 'border-box',
+  background: '#FFFFFF',
+  borderRadius: du(MyConsts.toastCornerRadius),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+
+const messageStyle: CSSProperties = {
+  alignSelf: 'stretch',
+  boxSizing: 'border-box',
+  fontSize: sp(32),
+  color: '#171717',
+  fontWeight: 900,
+  fontFamily: heavyFont,
+  textAlign: 'center',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+
+const gap = (units: number) => <div style={{ height: du(units), flex: 'none' }} />;
+
+export interface ToastFactoryProps {
+  text: ReactNode;
+  buttonText: ReactNode;
+  /** Runs after the dialog has closed. */
+  onOk: () => void;
+}
+
+/** The white dialog card with a message and one button; the button closes it, then runs `onOk`. */
+export function ToastFactory({ text, buttonText, onOk }: ToastFactoryProps) {
+  const route = useRoute();
+  return (
+    <div style={{ ...cardStyle, padding: `0 ${du(30)}` }} data-card="toast">
+      {gap(40)}
+      <div style={messageStyle}>{text}</div>
+      {gap(40)}
+      <BigPurpleBtn
+        text={buttonText}
+        width={450}
+        height={100}
+        onTap={() => {
+          route.close();
+          onOk();
+        }}
+      />
+      {gap(MyConsts.toastBottomH)}
+    </div>
+  );
+}
+
+export interface ToastTwoBtnsFactoryProps {
+  text: ReactNode;
+  rightText: ReactNode;
+  /** Runs before the dialog closes. */
+  onRight: () => void;
+  leftText: ReactNode;
+  /** Runs before the dialog closes. */
+  onLeft: () => void;
+}
+
+/** The white dialog card with two buttons; each runs its action and then closes the dialog. */
+export function ToastTwoBtnsFactory(props: ToastTwoBtnsFactoryProps) {
+  const { text, rightText, onRight, leftText, onLeft } = props;
+  const route = useRoute();
+  const side = MyConsts.isChinese ? 80 : 40;
+  return (
+    <div style={cardStyle} data-card="toast-two-btns">
+      {gap(40)}
+      <div style={{ ...messageStyle, padding: `0 ${du(side)}` }}>{text}</div>
+      {gap(30)}
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `0 ${du(40)}`,
+        }}
+      >
+        <BigPurpleBtn
+          text={leftText}
+          width={280}
+          height={100}
+          onTap={() => {
+            onLeft();
+            route.close();
+          }}
+        />
+        <BigPurpleBtn
+          text={rightText}
+          width={280}
+          height={100}
+          onTap={() => {
+            onRight();
+            route.close();
+          }}
+        />
+      </div>
+      {gap(MyConsts.toastBottomH)}
+    </div>
+  );
+}

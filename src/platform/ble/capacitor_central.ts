@@ -1,0 +1,212 @@
+// The Bluetooth LE central over @capacitor-community/bluetooth-le. The plugin serves the phone's
+// radio in the Android shell and Web Bluetooth in a browser; the two differ only in how a scan
+// finds devices (see device.ts and web.ts).
+import { BleClient, type BleService as PluginService } from '@capacitor-community/bluetooth-le';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import {
+  characteristicKey,
+  uuid128,
+  type AdapterState,
+  type BleCentral,
+  type BleCharacteristic,
+  type BleDevice,
+  type BleScanOptions,
+  type BleScanResult,
+  type BleService,
+} from './types.ts';
+
+/** The link layer gives a write up after this time. */
+const WRITE_TIMEOUT_MS = 15000;
+
+/** How a scan finds devices: an LE scan on the phone, the device chooser in a browser. */
+export interface ScanStrategy {
+  readonly isChooser: boolean;
+  start(options: BleScanOptions, found: (result: BleScanResult) => void): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export class CapacitorBleCentral implements BleCentral {
+  readonly kind: 'device' | 'web';
+  readonly scanIsChooser: boolean;
+
+  private readonly strategy: ScanStrategy;
+  private initialized: Promise<boolean> | undefined;
+  private readonly results = new BehaviorSubject<readonly BleScanResult[]>([]);
+  private readonly scanning = new BehaviorSubject<boolean>(false);
+  private readonly dropped = new Subject<string>();
+  private readonly values = new Map<string, Subject<Uint8Array>>();
+  private readonly notifying = new Set<string>();
+  private readonly links = new Set<string>();
+  private scanTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly scanResults: Observable<readonly BleScanResult[]> = this.results.asObservable();
+  readonly isScanning: Observable<boolean> = this.scanning.asObservable();
+  readonly disconnections: Observable<string> = this.dropped.asObservable();
+
+  constructor(kind: 'device' | 'web', strategy: ScanStrategy) {
+    this.kind = kind;
+    this.strategy = strategy;
+    this.scanIsChooser = strategy.isChooser;
+  }
+
+  /** Initialises the plugin once; false when the platform has no usable Bluetooth. */
+  private ready(): Promise<boolean> {
+    this.initialized ??= BleClient.initialize().then(
+      () => true,
+      () => {
+        this.initialized = undefined; // a later call may succeed (permission granted meanwhile)
+        return false;
+      },
+    );
+    return this.initialized;
+  }
+
+  private async ensureReady(): Promise<void> {
+    if (!(await this.ready())) throw new Error('Bluetooth is not available');
+  }
+
+  async adapterState(): Promise<AdapterState> {
+    if (!(await this.ready())) return 'unavailable';
+    try {
+      return (await BleClient.isEnabled()) ? 'on' : 'off';
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  async startScan(options: BleScanOptions): Promise<void> {
+    await this.ensureReady();
+    clearTimeout(this.scanTimer);
+    this.results.next([]);
+    this.scanning.next(true);
+    this.scanTimer = setTimeout(() => void this.stopScan(), options.timeoutMs);
+    try {
+      await this.strategy.start(options, (result) => this.found(result));
+    } catch (error) {
+      this.endScan();
+      throw error;
+    }
+    if (this.strategy.isChooser) this.endScan(); // the chooser closed: nothing more will come
+  }
+
+  async stopScan(): Promise<void> {
+    const wasScanning = this.scanning.value;
+    this.endScan();
+    if (wasScanning) await this.strategy.stop();
+  }
+
+  private found(result: BleScanResult): void {
+    const list = this.results.value;
+    const at = list.findIndex((r) => r.device.deviceId === result.device.deviceId);
+    if (at < 0) {
+      this.results.next([...list, result]);
+    } else if (list[at].device.name !== result.device.name || list[at].rssi !== result.rssi) {
+      const next = list.slice();
+      next[at] = result;
+      this.results.next(next);
+    }
+  }
+
+  private endScan(): void {
+    clearTimeout(this.scanTimer);
+    this.scanTimer = undefined;
+    if (this.scanning.value) this.scanning.next(false);
+  }
+
+  async connect(device: BleDevice, options: { timeoutMs: number }): Promise<void> {
+    await this.ensureReady();
+    await BleClient.connect(device.deviceId, (id) => this.linkEnded(id), {
+      timeout: options.timeoutMs,
+    });
+    this.links.add(device.deviceId);
+  }
+
+  async disconnect(device: BleDevice): Promise<void> {
+    await BleClient.disconnect(device.deviceId);
+    this.linkEnded(device.deviceId);
+  }
+
+  async connectedDevices(services: readonly string[] = []): Promise<BleDevice[]> {
+    await this.ensureReady();
+    const devices = await BleClient.getConnectedDevices([...services]);
+    return devices.map((d) => ({ deviceId: d.deviceId, name: d.name ?? '' }));
+  }
+
+  async discoverServices(device: BleDevice): Promise<BleService[]> {
+    const services: PluginService[] = await BleClient.getServices(device.deviceId);
+    return services.map((s) => {
+      const serviceUuid = uuid128(s.uuid);
+      return {
+        deviceId: device.deviceId,
+        uuid: serviceUuid,
+        characteristics: s.characteristics.map((c) => ({
+          deviceId: device.deviceId,
+          serviceUuid,
+          uuid: uuid128(c.uuid),
+          properties: {
+            read: c.properties.read,
+            write: c.properties.write,
+            writeWithoutResponse: c.properties.writeWithoutResponse,
+            notify: c.properties.notify,
+            indicate: c.properties.indicate,
+          },
+        })),
+      };
+    });
+  }
+
+  async requestMtu(device: BleDevice, mtu: number): Promise<number> {
+    // Android negotiates the largest MTU itself when it connects; a browser does not expose it.
+    if (this.kind === 'web') return mtu;
+    return Math.min(mtu, await BleClient.getMtu(device.deviceId));
+  }
+
+  async write(characteristic: BleCharacteristic, value: ArrayLike<number>): Promise<void> {
+    const bytes = value instanceof Uint8Array ? value : Uint8Array.from(value);
+    await BleClient.write(
+      characteristic.deviceId,
+      characteristic.serviceUuid,
+      characteristic.uuid,
+      new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength),
+      { timeout: WRITE_TIMEOUT_MS },
+    );
+  }
+
+  isNotifying(characteristic: BleCharacteristic): boolean {
+    return this.notifying.has(characteristicKey(characteristic));
+  }
+
+  async startNotifications(characteristic: BleCharacteristic): Promise<void> {
+    const key = characteristicKey(characteristic);
+    const subject = this.subjectFor(key);
+    await BleClient.startNotifications(
+      characteristic.deviceId,
+      characteristic.serviceUuid,
+      characteristic.uuid,
+      (value) => subject.next(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
+    );
+    this.notifying.add(key);
+  }
+
+  notifications(characteristic: BleCharacteristic): Observable<Uint8Array> {
+    return this.subjectFor(characteristicKey(characteristic)).asObservable();
+  }
+
+  private subjectFor(key: string): Subject<Uint8Array> {
+    let subject = this.values.get(key);
+    if (!subject) {
+      subject = new Subject<Uint8Array>();
+      this.values.set(key, subject);
+    }
+    return subject;
+  }
+
+  private linkEnded(deviceId: string): void {
+    // The plugin reports a disconnect that the app asked for as well: report each link end once.
+    if (!this.links.delete(deviceId)) return;
+    for (const key of [...this.notifying]) {
+      if (key.startsWith(`${deviceId}|`)) this.notifying.delete(key);
+    }
+    this.dropped.next(deviceId);
+  }
+}

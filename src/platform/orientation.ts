@@ -1,0 +1,48 @@
+// Screen orientation lock: portrait-up while the app starts and on most pages; landscape for the
+// remote control and the full-screen article video. In a browser the Screen Orientation API only
+// locks in full screen, so a refusal there is expected and swallowed.
+import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
+import { Runtime } from './runtime.ts';
+
+/** portrait: up and down; landscape: left and right. */
+export type OrientationChoice = 'portraitUp' | 'portrait' | 'landscape' | 'landscapeLeft' | 'landscapeRight';
+
+const LOCK: Record<OrientationChoice, OrientationLockType> = {
+  portraitUp: 'portrait-primary',
+  portrait: 'portrait',
+  landscape: 'landscape',
+  landscapeLeft: 'landscape-primary',
+  landscapeRight: 'landscape-secondary',
+};
+
+export interface OrientationFacility {
+  /** Allows only the given orientations; resolves when the lock is in force (or refused). */
+  lock(choice: OrientationChoice): Promise<void>;
+}
+
+const pluginOrientation: OrientationFacility = {
+  async lock(choice) {
+    try {
+      await ScreenOrientation.lock({ orientation: LOCK[choice] });
+    } catch {
+      // The browser refuses outside full screen; the device lock does not fail.
+    }
+  },
+};
+
+export class FakeOrientation implements OrientationFacility {
+  current: OrientationChoice | undefined;
+  lock(choice: OrientationChoice) {
+    this.current = choice;
+    return Promise.resolve();
+  }
+}
+
+let current: OrientationFacility = Runtime.isTest ? new FakeOrientation() : pluginOrientation;
+
+export const orientation = {
+  lock: (choice: OrientationChoice) => current.lock(choice),
+  use(facility: OrientationFacility) {
+    current = facility;
+  },
+};

@@ -1,0 +1,199 @@
+// The app's start-up: splash, system bars and orientation, then the permission request and the
+// network check side by side; once any connection exists, `_startApp` restores the saved state,
+// decides the UI language (which starts the first cloud load), checks the stored login, and
+// runs the app, which grades the network with a ping of the cloud host.
+import type { Subscription } from 'rxjs';
+import { MainPageController } from './controllers/mian_page_controller.ts';
+import { AppCache, appCache } from './managers/app_cache.ts';
+import { HttpManager } from './managers/http_manager.ts';
+import { DataModel } from './models/data_model.ts';
+import { AppForcedUpgradeData } from './models/vos/app_forced_upgrade_data.ts';
+import { connectivity, type ConnectionText } from './platform/connectivity/index.ts';
+import { haptics } from './platform/haptics/index.ts';
+import { orientation } from './platform/orientation.ts';
+import { packageInfo } from './platform/package_info/index.ts';
+import { permissions, STARTUP_PERMISSIONS } from './platform/permissions/index.ts';
+import { ping, type PingResult } from './platform/ping/index.ts';
+import { splash } from './platform/splash.ts';
+import { systemBars } from './platform/system_bars.ts';
+import { windowPaddings } from './platform/window_paddings.ts';
+import { debugLog } from './untils/log.ts';
+import { MyConsts } from './untils/my_consts.ts';
+
+/** How long the network check waits before asking again while there is no connection. */
+export const NETWORK_RETRY_MS = 100;
+/** Echo requests of the start-up ping. */
+export const PING_COUNT = 10;
+/** Separator of the ping log in `MyConsts.netInfo`. */
+export const PING_LOG_SEPARATOR = ' | ';
+
+/** Grade "0".."5" of a ping reply by its round trip in whole milliseconds. */
+export function pingGrade(timeMs: number): string {
+  const t = Math.floor(timeMs);
+  if (t < 0) return '0';
+  if (t < 100) return '5';
+  if (t < 200) return '4';
+  if (t < 300) return '3';
+  if (t < 500) return '2';
+  return '1';
+}
+
+/** The cloud API host: the third "/"-separated piece of "http://host/api.php". */
+export function cloudHost(baseUrl: string): string {
+  return baseUrl.split('/')[2] ?? '';
+}
+
+/**
+ * One start-up of the app. `renderApp` mounts the routed app; everything else goes through the
+ * platform facilities and the app-wide statics.
+ */
+export class AppStartUp {
+  private readonly renderApp: () => void;
+  private appStarted = false;
+  private probe: Subscription | undefined;
+
+  constructor(renderApp: () => void) {
+    this.renderApp = renderApp;
+  }
+
+  /** The entry: returns once the orientation is locked; the permission request and the network check run on. */
+  async main(): Promise<void> {
+    void splash.get().keep().catch(logFailure('splash'));
+    void systemBars.show().catch(logFailure('system bars'));
+    await orientation.lock('portraitUp');
+    void this._checkNetwork();
+    void this.requestPermission();
+  }
+
+  /** One request for the start-up permissions; the answer is only logged. */
+  async requestPermission(): Promise<void> {
+    try {
+      const answers = await permissions.get().request(STARTUP_PERMISSIONS);
+      debugLog('location permission', answers.location);
+    } catch (error) {
+      debugLog('permission request failed', error);
+    }
+  }
+
+  /** One round of the network check; schedules the next round while there is no connection. */
+  async _checkNetwork(): Promise<void> {
+    let type: ConnectionText | undefined;
+    try {
+      type = await connectivity.get().connectionType();
+    } catch (error) {
+      debugLog('connection type failed', error);
+      type = undefined;
+    }
+    if (type === undefined) {
+      setTimeout(() => void this._checkNetwork(), NETWORK_RETRY_MS);
+    } else {
+      MyConsts.netType = type;
+      void this._startApp();
+    }
+    try {
+      MyConsts.canVibrate = await haptics.get().canVibrate();
+    } catch {
+      MyConsts.canVibrate = false;
+    }
+  }
+
+  /** Restores the saved state, decides the language, checks the login and runs the app. Runs once. */
+  async _startApp(): Promise<void> {
+    if (this.appStarted) return;
+    this.appStarted = true;
+
+    await AppCache.init();
+    const cache = appCache();
+    const token = cache.token;
+    if (token !== undefined) MyConsts.token = token;
+    const language = cache.language;
+    // Only 0, 1 and 2 are ever stored; anything else means "follow the device".
+    MyConsts.currentLanguage = language === 1 || language === 2 ? language : 0;
+    debugLog('start app', {
+      hasToken: token !== undefined && token !== '',
+      language: MyConsts.currentLanguage,
+    });
+
+    // The first cloud load writes the controller's ready flags, so it exists before that load starts.
+    MyConsts.mainPageController = new MainPageController();
+    MyConsts.getIsChinese();
+
+    try {
+      await DataModel.getTokenIsRightForSign();
+    } catch (error) {
+      debugLog('sign-in check failed', error);
+    }
+
+    MyConsts.isAndroid = true;
+    MyConsts.isIOS = false;
+
+    try {
+      const info = await packageInfo.get().read();
+      MyConsts.appName = info.appName;
+      MyConsts.packageName = info.packageName;
+      MyConsts.appVersion = info.version;
+      AppForcedUpgradeData.currentVersion = info.version;
+      MyConsts.buildNumber = info.buildNumber;
+      debugLog('package', info);
+    } catch (error) {
+      debugLog('package information failed', error);
+    }
+
+    try {
+      const paddings = await windowPaddings.read();
+      MyConsts.topPadding = paddings.top;
+      MyConsts.bottomPadding = paddings.bottom;
+    } catch (error) {
+      debugLog('window paddings failed', error);
+    }
+
+    this._runApp();
+  }
+
+  /** The root view's set-up, done once, then the routed app. */
+  _runApp(): void {
+    MyConsts.changeStausBar(false);
+    if (MyConsts.isTokenRight) this.startPingProbe();
+    this.renderApp();
+  }
+
+  /** Ten echoes of the cloud API host; the results go to `MyConsts.netInfo`/`netStr` and the diagnostics record. */
+  startPingProbe(): void {
+    const host = cloudHost(HttpManager.baseUrl);
+    debugLog('ping', host);
+    this.probe?.unsubscribe();
+    this.probe = ping
+      .get()
+      .ping(host, { count: PING_COUNT })
+      .subscribe({
+        next: (result) => this._onPingResult(result),
+        error: (error: unknown) =>
+          this._onPingResult({
+            kind: 'error',
+            seq: undefined,
+            text: error instanceof Error ? error.message : String(error),
+          }),
+      });
+  }
+
+  _onPingResult(result: PingResult): void {
+    debugLog('ping result', result.text);
+    switch (result.kind) {
+      case 'error':
+        MyConsts.netInfo = result.text + PING_LOG_SEPARATOR;
+        break;
+      case 'reply':
+        MyConsts.netInfo += result.text + PING_LOG_SEPARATOR;
+        MyConsts.netStr = pingGrade(result.timeMs ?? 0);
+        break;
+      case 'summary':
+        MyConsts.netInfo += result.text;
+        void DataModel.setUserInfo(true);
+        break;
+    }
+  }
+}
+
+function logFailure(label: string) {
+  return (error: unknown) => debugLog(`${label} failed`, error);
+}
