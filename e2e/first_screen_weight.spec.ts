@@ -17,7 +17,12 @@ test('the first screen needs less than 200 KB of gzipped JavaScript', async ({ p
     if (url.includes('navigator_test_hooks')) return;
     scripts.set(
       url,
-      response.body().then((body) => gzipSync(body).length),
+      // A script that arrives after the first screen (the test handles' own chunks) is never
+      // awaited; its body may be gone when the test ends.
+      response
+        .body()
+        .then((body) => gzipSync(body).length)
+        .catch(() => 0),
     );
   });
   await page.goto('/');

@@ -1,8 +1,8 @@
 // A simulated Bluetooth LE central in front of simulated aircraft (and other gadgets): what the app
 // sees instead of the phone's radio in development runs, end-to-end runs and unit tests.
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { NotificationSubjects } from '../../src/platform/ble/notification_subjects.ts';
 import {
-  characteristicKey,
   uuid128,
   type AdapterState,
   type BleCentral,
@@ -47,8 +47,7 @@ export class SimCentral implements BleCentral {
   private readonly results = new BehaviorSubject<readonly BleScanResult[]>([]);
   private readonly scanning = new BehaviorSubject<boolean>(false);
   private readonly dropped = new Subject<string>();
-  private readonly values = new Map<string, Subject<Uint8Array>>();
-  private readonly notifying = new Set<string>();
+  private readonly notifySubjects = new NotificationSubjects();
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -183,7 +182,7 @@ export class SimCentral implements BleCentral {
   }
 
   isNotifying(characteristic: BleCharacteristic): boolean {
-    return this.notifying.has(characteristicKey(characteristic));
+    return this.notifySubjects.isNotifying(characteristic);
   }
 
   startNotifications(characteristic: BleCharacteristic): Promise<void> {
@@ -192,24 +191,14 @@ export class SimCentral implements BleCentral {
     if (this.channelOf(characteristic) !== 'data') {
       return Promise.reject(new Error('characteristic does not notify'));
     }
-    const key = characteristicKey(characteristic);
-    const subject = this.subjectFor(key);
+    const subject = this.notifySubjects.subjectFor(characteristic);
     sim.enableNotifications((v) => subject.next(v));
-    this.notifying.add(key);
+    this.notifySubjects.started(characteristic);
     return Promise.resolve();
   }
 
   notifications(characteristic: BleCharacteristic): Observable<Uint8Array> {
-    return this.subjectFor(characteristicKey(characteristic)).asObservable();
-  }
-
-  private subjectFor(key: string): Subject<Uint8Array> {
-    let subject = this.values.get(key);
-    if (!subject) {
-      subject = new Subject<Uint8Array>();
-      this.values.set(key, subject);
-    }
-    return subject;
+    return this.notifySubjects.values(characteristic);
   }
 
   private channelOf(c: BleCharacteristic): SimChannel | undefined {
@@ -225,9 +214,7 @@ export class SimCentral implements BleCentral {
   }
 
   private linkEnded(deviceId: string): void {
-    for (const key of [...this.notifying]) {
-      if (key.startsWith(`${deviceId}|`)) this.notifying.delete(key);
-    }
+    this.notifySubjects.linkEnded(deviceId);
     this.dropped.next(deviceId);
   }
 

@@ -1,8 +1,9 @@
 // The cloud stand-in: an HTTP server on 127.0.0.1 that answers the app's endpoints with state
 // kept in memory. Tests and development runs reach it over HTTP; it can be told per endpoint to
 // misbehave.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { closeServer, listenLocal } from '../local_http.ts';
+import { CONTROL_PREFIX, runControl } from './control.ts';
 import { parseForm, type Parsed } from './form.ts';
 import { routes, type CloudState, type Handler } from './routes/index.ts';
 import { createState } from './state.ts';
@@ -96,6 +97,15 @@ export async function startCloudSim(
       return;
     }
     const rawBody = await readBody(req);
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      const reset = () => {
+        modes.clear();
+        requests.length = 0;
+        state = createState();
+      };
+      const result = runControl(url.pathname, rawBody, { state, reset });
+      return json(res, result.status, result.body);
+    }
     const path = endpointOf(url.pathname);
     const entry: LoggedRequest = {
       method: req.method ?? 'GET',
@@ -144,15 +154,11 @@ export async function startCloudSim(
     }
   };
 
-  const listen = (port: number) =>
-    new Promise<number>((resolve, reject) => {
-      const server = createServer((req, res) => {
-        handle(req, res, (server.address() as AddressInfo).port).catch(() => res.destroy());
-      });
-      server.on('error', reject);
-      server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
-      servers.push(server);
-    });
+  const listen = async (port: number) => {
+    const local = await listenLocal(port, handle);
+    servers.push(local.server);
+    return local.port;
+  };
 
   const zh = await listen(options.zhPort ?? 0);
   const en = await listen(options.enPort ?? 0);
@@ -174,15 +180,6 @@ export async function startCloudSim(
       requests.length = 0;
       state = createState();
     },
-    close: () =>
-      Promise.all(
-        servers.map(
-          (s) =>
-            new Promise<void>((r) => {
-              s.closeAllConnections();
-              s.close(() => r());
-            }),
-        ),
-      ).then(() => undefined),
+    close: () => Promise.all(servers.map(closeServer)).then(() => undefined),
   };
 }

@@ -2,8 +2,8 @@
 // small real clips and pictures. Tests can make each endpoint misbehave: drop the connection,
 // answer an error status, answer late, send a body without its length, cut it in the middle,
 // stall after a part, or trickle it slowly.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { closeServer, listenLocal } from '../local_http.ts';
 import { createState, fileList, type DvrState } from './state.ts';
 
 export type Route = 'version' | 'list' | 'media' | 'delete' | 'storage' | 'format';
@@ -215,13 +215,7 @@ export async function startDvrSim(options: { port?: number } = {}): Promise<DvrS
     await send(res, answer(route, rawPath, query, state), mode);
   };
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch(() => res.destroy());
-  });
-  const port = await new Promise<number>((resolve, reject) => {
-    server.on('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
-  });
+  const { server, port } = await listenLocal(options.port ?? 0, handle);
 
   return {
     url: `http://127.0.0.1:${port}`,
@@ -242,10 +236,6 @@ export async function startDvrSim(options: { port?: number } = {}): Promise<DvrS
       requests.length = 0;
       state = createState();
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => closeServer(server),
   };
 }

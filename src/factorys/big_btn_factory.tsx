@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { heavyFont } from '../language/font_families.ts';
 import { ColorsConst } from '../untils/colors_const.ts';
 import { ScreenUtil, du, sp, type Len } from '../untils/screen_util.ts';
 import { CardScaleFactory } from './card_scale_factory.tsx';
 
 // The app's text buttons. Sizes are design units (numbers) or ready CSS lengths (texts).
 
-export const heavyFont = '"AlibabaPuHuiTi Black", sans-serif';
+export { heavyFont };
 
 /** Asset path under the app's base address. */
 export function asset(path: string): string {

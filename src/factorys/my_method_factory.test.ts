@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { ConnectEvent, EventManager } from '../managers/event_manager.ts';
 import { HttpManager } from '../managers/http_manager.ts';
+import { ControlExplaniVo } from '../models/vos/control_explani_vo.ts';
 import { FakeLinkLauncher, linkLauncher } from '../platform/link_launcher.ts';
 import { MyMethodFactory as M } from './my_method_factory.ts';
 
@@ -162,6 +163,12 @@ describe('getInfoPage', () => {
       title: 'Hover trim',
       content1: '<img src="p" >',
     });
+  });
+
+  it('hands the route the article record its table takes', async () => {
+    vi.spyOn(HttpManager, 'post').mockResolvedValue(article({ content: 'x', content1: 'y' }));
+    await M.getInfoPage(1);
+    expect(push.mock.calls[0]?.[1]).toBeInstanceOf(ControlExplaniVo);
   });
 
   it('fires ConnectEvent when no reply comes', async () => {

@@ -2,14 +2,8 @@ import { ConnectEvent, EventManager } from '../managers/event_manager.ts';
 import { HttpManager } from '../managers/http_manager.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
 import { linkLauncher } from '../platform/link_launcher.ts';
+import { ControlExplaniVo } from '../models/vos/control_explani_vo.ts';
 import { isWebLink } from '../platform/web_link.ts';
-
-/** An explanation article as the explanation page shows it. */
-export interface ExplainArticle {
-  title: string;
-  /** The article's HTML body. */
-  content1: string;
-}
 
 /** A version part as a number: a decimal integer, anything else counts as 0. */
 function versionPart(part: string | undefined): number {
@@ -36,7 +30,7 @@ function textAt(value: unknown, ...path: string[]): string | undefined {
  * Opens the explanation page with an article. The navigator is loaded on first use, so the byte
  * and version helpers here stay free of the UI.
  */
-async function openExplainPage(article: ExplainArticle): Promise<void> {
+async function openExplainPage(article: ControlExplaniVo): Promise<void> {
   const { AppNavigator } = await import('../managers/app_navigator.ts');
   void AppNavigator.pushNamed('/controlExplain', article);
 }
@@ -129,6 +123,6 @@ export class MyMethodFactory {
     const content = textAt(reply, 'data', 'detail', 'images', 'content');
     const content1 = textAt(reply, 'data', 'detail', 'images', 'content1');
     if (title === undefined || content === undefined || content1 === undefined) return;
-    await openExplainPage({ title, content1: MyMethodFactory.removeImgAttributes(content1) });
+    await openExplainPage(new ControlExplaniVo(title, MyMethodFactory.removeImgAttributes(content1)));
   }
 }

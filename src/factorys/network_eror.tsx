@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { MyConsts } from '../untils/my_consts.ts';
 import { du, sp } from '../untils/screen_util.ts';
 import { BigPurpleBtn, asset, heavyFont } from './big_btn_factory.tsx';
+import { gap } from './gap.tsx';
 
 const textColor = '#252628';
 
@@ -12,8 +13,6 @@ const messageStyle: CSSProperties = {
   color: textColor,
   textAlign: 'center',
 };
-
-const gap = (units: number) => <div style={{ height: du(units), flex: 'none' }} />;
 
 /**
  * The full-page view shown when a tab's cloud data is missing. Its retry button starts the cloud

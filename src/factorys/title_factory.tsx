@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
+import { fullPackFont } from '../language/font_families.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { du, sp, type Len } from '../untils/screen_util.ts';
 import { asset, heavyFont } from './big_btn_factory.tsx';
-
-const fullPackFont = '"Full Pack", sans-serif';
+import { gap } from './gap.tsx';
 
 export interface ToastTitleFactoryProps {
   text: string;
@@ -73,8 +73,6 @@ export function ToastTitleFactory(props: ToastTitleFactoryProps) {
     </div>
   );
 }
-
-const gap = (units: number) => <div style={{ height: du(units), flex: 'none' }} />;
 
 /** The header of a dialog card: a picture band with the title and, in Chinese, a subtitle. */
 export function ToastTitleGroup({ title, subtitle }: { title: string; subtitle: string }) {

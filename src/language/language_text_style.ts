@@ -2,13 +2,12 @@ import type { CSSProperties } from 'react';
 import { ColorsConst } from '../untils/colors_const.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { sp } from '../untils/screen_util.ts';
+import { heavyFont } from './font_families.ts';
 
 /** Font size in design units by UI language, read at each call so a style follows a switch. */
 function bySize(chinese: number, english: number): string {
   return sp(MyConsts.isChinese ? chinese : english);
 }
-
-const heavyFont = '"AlibabaPuHuiTi Black", sans-serif';
 
 /** Text styles whose size (and in one case weight) depends on the UI language. */
 export class LanguageTextStyle {

@@ -178,13 +178,7 @@ export class AppNavigator {
   static pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
     const found = AppNavigator.route(name);
     if (AppNavigator.currentRouteName === name) return Promise.resolve(undefined);
-    const entry = new NavEntry({
-      kind: 'page',
-      name,
-      argument,
-      transition: found.transition,
-      view: found.builder(argument),
-    });
+    const entry = AppNavigator.routeEntry(found, argument);
     AppNavigator.add(entry);
     return entry.result as Promise<T | undefined>;
   }
@@ -201,14 +195,7 @@ export class AppNavigator {
 
   /** Replaces the whole stack with one route: the removed pages settle with undefined. */
   static replaceStack(name: string, argument?: unknown): Promise<unknown> {
-    const found = AppNavigator.route(name);
-    const entry = new NavEntry({
-      kind: 'page',
-      name,
-      argument,
-      transition: found.transition,
-      view: found.builder(argument),
-    });
+    const entry = AppNavigator.routeEntry(AppNavigator.route(name), argument);
     const old = AppNavigator.entries.filter((e) => !e.removed);
     for (const e of old) {
       e.removed = true;
@@ -315,6 +302,17 @@ export class AppNavigator {
       e.settle(undefined);
     }
     AppNavigator.entries = [];
+  }
+
+  /** The page entry of a named route, its view made from the argument. */
+  private static routeEntry(route: NamedRoute, argument: unknown): NavEntry {
+    return new NavEntry({
+      kind: 'page',
+      name: route.name,
+      argument,
+      transition: route.transition,
+      view: route.builder(argument),
+    });
   }
 
   private static add(entry: NavEntry, afterEnter?: () => void): void {

@@ -150,6 +150,10 @@ function makeHooks() {
         />,
       ),
     bleDialog: () => MyConsts.showBleConnectDialog(<DemoCard text="BLE" />),
+    guideToast: (pageIndex: number) =>
+      void import('../pages/widgets/toasts/guide_toast.tsx').then(({ GuideToast }) =>
+        MyConsts.showDialog(<GuideToast pageIndex={pageIndex} />),
+      ),
     sheet: () =>
       void showBottomSheet(
         <div

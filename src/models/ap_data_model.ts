@@ -7,10 +7,10 @@
 // module fail although the phone shows the module's Wi-Fi. If that shows up on devices, the
 // process has to be bound to the Wi-Fi network (ConnectivityManager.bindProcessToNetwork) by a
 // small native layer while the DVR pages are open.
-import i18next from 'i18next';
 import { observableShallow } from 'mobx';
 import { dvrBaseUrl } from '../app_settings.ts';
 import type { MainPageController } from '../controllers/mian_page_controller.ts';
+import { tr } from '../language/i18n.ts';
 import { appCache } from '../managers/app_cache.ts';
 import { HttpManager } from '../managers/http_manager.ts';
 import { files, joinPath } from '../platform/files/index.ts';
@@ -20,10 +20,6 @@ import { makeObservable, observable } from '../untils/observable.ts';
 import { DvrItemVo, safeLocalName, type DvrItemJson } from './vos/dvr_item_vo.ts';
 
 const DOWNLOAD_ERROR = 'Download error, check connection';
-
-function text(key: string): string {
-  return i18next.t(key) || key;
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -222,7 +218,7 @@ export class ApDataModel {
       : false;
     if (run !== ApDataModel.run) return;
     // The video follows without its picture; the message is shown once, not on every repeat.
-    if (!gotPicture && ApDataModel.retries === 0) MyConsts.showLoginToast(name + text(DOWNLOAD_ERROR));
+    if (!gotPicture && ApDataModel.retries === 0) MyConsts.showLoginToast(name + tr(DOWNLOAD_ERROR));
 
     const gotVideo = item.videoUrl
       ? await fs.download(item.videoUrl, ApDataModel.downloadVideoPath, {
@@ -282,7 +278,7 @@ export class ApDataModel {
       }, ApDataModel.downloadRetryDelayMs * ApDataModel.retries);
       return;
     }
-    MyConsts.showLoginToast(name + text(DOWNLOAD_ERROR));
+    MyConsts.showLoginToast(name + tr(DOWNLOAD_ERROR));
     ApDataModel.stopQueue();
   }
 

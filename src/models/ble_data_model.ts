@@ -54,7 +54,7 @@ import {
   signedEcho,
 } from './ble/frames.ts';
 import { decodeFlyData, decodeGearValue, decodeParameter } from './ble/parameter_decoder.ts';
-import { DeviceDataVo } from './vos/device_data_vo.ts';
+import { DeviceDataVo, newGears } from './vos/device_data_vo.ts';
 import { DeviceForcedUpgradeData } from './vos/device_forced_upgrade_data.ts';
 import type { ModeVo } from './vos/mode_vo.ts';
 
@@ -72,15 +72,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function newGears(): number[][] {
-  return [
-    [0, 0, 0],
-    [0, 0, 0],
-    [0, 0, 0],
-    [0, 0, 0],
-  ];
 }
 
 export class BleDataModel {

@@ -1,7 +1,223 @@
-import { RoutePlaceholder } from './widgets/route_placeholder.tsx';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { RiliIconAni } from '../anis/rili_icon_ani.tsx';
+import { asset } from '../factorys/big_btn_factory.tsx';
+import { NetworkEror } from '../factorys/network_eror.tsx';
+import { Spinner } from '../factorys/spinner.tsx';
+import { tr } from '../language/i18n.ts';
+import { AppNavigator } from '../managers/app_navigator.ts';
+import { debugLog } from '../untils/log.ts';
+import { MyConsts } from '../untils/my_consts.ts';
+import { useBackHandler } from '../untils/route_context.ts';
+import { du } from '../untils/screen_util.ts';
+import { ControlGuide, ControlPage } from './control_page.tsx';
+import { LoginPageHome } from './login/login_page_home.tsx';
+import { _MainPageState, GUIDE_FADE_MS, chooseTabBody, currentTabFlags } from './main_page_state.ts';
+import { MyPage } from './my_page.tsx';
+import { NewsPage } from './news_page.tsx';
+import { ShopNewPage } from './shop_new_page.tsx';
+import { MainPageBottomBar } from './widgets/main_page_bottom_bar.tsx';
+import { RiliTotastNew } from './widgets/toasts/rili_totast_new.tsx';
 
-/** The four-tab main page. */
-// Stands in until the real screen lands: shows what it was opened with.
-export function MainPage() {
-  return <RoutePlaceholder page="MainPage" />;
+/** Height of the title bar under the status bar, in logical pixels. */
+const TITLE_BAR_PX = 56;
+const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const easeOutSine = 'cubic-bezier(0.39, 0.575, 0.565, 1)';
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function PageSpinner() {
+  return (
+    <div style={centred} data-view="tab-spinner">
+      <Spinner color="#183577" stroke={4} />
+    </div>
+  );
 }
+
+/** The settings icon of the Account tab: it grows in when the tab is chosen and shrinks away after. */
+function SettingsAction({ shown }: { shown: boolean }) {
+  return (
+    <div
+      data-testid="settings-action"
+      data-shown={shown ? '' : undefined}
+      onClick={() => {
+        if (shown) void AppNavigator.pushNamed('/setting', tr('Settings'));
+      }}
+      style={{
+        width: du(shown ? 90 : 0),
+        height: '100%',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        cursor: 'pointer',
+        transition: `width 300ms ${ease}`,
+      }}
+    >
+      <img
+        src={asset('assets/images/setting_icon.png')}
+        alt=""
+        draggable={false}
+        style={{
+          width: du(40),
+          height: du(40),
+          flex: 'none',
+          opacity: shown ? 1 : 0,
+          transform: `scale(${shown ? 1 : 0})`,
+          transition: `opacity 200ms ${ease}, transform 200ms ${ease}`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The white title bar with the logo; a signed-in user gets the check-in and settings actions. */
+const MainTitleBar = observer(function MainTitleBar({ state }: { state: _MainPageState; build: number }) {
+  const c = state.controller;
+  return (
+    <div
+      data-part="title-bar"
+      style={{
+        flex: 'none',
+        position: 'relative',
+        zIndex: 1,
+        paddingTop: `${MyConsts.topPadding}px`,
+        background: '#FFFFFF',
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.14)',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: `${TITLE_BAR_PX}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <img
+          src={asset('assets/images/logo.png')}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: du(162),
+            height: du(55),
+            transform: 'translate(-50%, -50%)',
+          }}
+        />
+        {c.isLogin && (
+          <>
+            <div
+              data-testid="check-in-action"
+              onClick={() => MyConsts.showDialog(<RiliTotastNew />)}
+              style={{
+                position: 'relative',
+                width: du(90),
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <div style={{ pointerEvents: 'none' }}>
+                <RiliIconAni />
+              </div>
+            </div>
+            <SettingsAction shown={c.bottomBarIndex === 3} />
+          </>
+        )}
+        <div style={{ width: du(10), flex: 'none' }} />
+      </div>
+    </div>
+  );
+});
+
+/** The selected tab's body; every build of it also looks for a new achievement. */
+const TabBody = observer(function TabBody({ state }: { state: _MainPageState; build: number }) {
+  useEffect(() => {
+    void state.haveFullfill();
+    debugLog('connectOK', state.controller.connectOK);
+  });
+  const retry = () => state.retry();
+  switch (chooseTabBody(currentTabFlags(state.controller))) {
+    case 'news':
+      return <NewsPage />;
+    case 'loginHome':
+      return <LoginPageHome />;
+    case 'control':
+      return <ControlPage />;
+    case 'shop':
+      return <ShopNewPage />;
+    case 'my':
+      return <MyPage />;
+    case 'spinner':
+      return <PageSpinner />;
+    case 'networkError':
+      return <NetworkEror onRetry={retry} />;
+    case 'empty':
+      return null;
+  }
+});
+
+/** The four-tab shell on "/main": the title bar, the selected tab's body and the bottom bar. */
+export const MainPage = observer(function MainPage() {
+  const [state] = useState(() => new _MainPageState());
+  useLayoutEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+  useBackHandler(() => state.onBackPress());
+
+  const c = state.controller;
+  const build = state.buildCount;
+  const index = c.bottomBarIndex;
+  const ready = MyConsts.isDataReady;
+  const guideShown = index === 1 && !c.isControlGuideShowed && c.isAddItemPosReady;
+
+  return (
+    <div
+      data-page="MainPage"
+      data-tab={index}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      {index !== 2 && <MainTitleBar state={state} build={build} />}
+      <div data-part="tab-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        {ready ? <TabBody state={state} build={build} /> : <PageSpinner />}
+      </div>
+      <div data-part="bottom-blocker" style={{ flex: 'none', pointerEvents: ready ? undefined : 'none' }}>
+        <MainPageBottomBar />
+      </div>
+      {guideShown && (
+        <div
+          data-part="guide-overlay"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: state.guideOpacity,
+            transition: `opacity ${GUIDE_FADE_MS}ms ${easeOutSine}`,
+          }}
+        >
+          <ControlGuide onClose={() => state.closeGuide()} />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -2,7 +2,7 @@
 // the device, a new tab in a browser. Only http and https links are opened; anything else (intent:,
 // file:, javascript:, a malformed text) is refused like a link that cannot be opened.
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Runtime } from './runtime.ts';
+import { facility } from './facility.ts';
 import { isWebLink } from './web_link.ts';
 
 export interface LinkLauncherFacility {
@@ -37,18 +37,16 @@ export class FakeLinkLauncher implements LinkLauncherFacility {
   }
 }
 
-let current: LinkLauncherFacility = Runtime.isTest
-  ? new FakeLinkLauncher()
-  : Runtime.isNative
-    ? deviceLauncher
-    : webLauncher;
+const slot = facility<LinkLauncherFacility>({
+  test: () => new FakeLinkLauncher(),
+  device: () => deviceLauncher,
+  web: () => webLauncher,
+});
 
 export const linkLauncher = {
   open(url: string): Promise<boolean> {
     if (!isWebLink(url)) return Promise.resolve(false);
-    return current.open(url);
+    return slot.get().open(url);
   },
-  use(facility: LinkLauncherFacility) {
-    current = facility;
-  },
+  use: slot.use,
 };

@@ -2,7 +2,7 @@
 // remote control and the full-screen article video. In a browser the Screen Orientation API only
 // locks in full screen, so a refusal there is expected and swallowed.
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
-import { Runtime } from './runtime.ts';
+import { facility } from './facility.ts';
 
 /** portrait: up and down; landscape: left and right. */
 export type OrientationChoice = 'portraitUp' | 'portrait' | 'landscape' | 'landscapeLeft' | 'landscapeRight';
@@ -38,11 +38,12 @@ export class FakeOrientation implements OrientationFacility {
   }
 }
 
-let current: OrientationFacility = Runtime.isTest ? new FakeOrientation() : pluginOrientation;
+const slot = facility<OrientationFacility>({
+  test: () => new FakeOrientation(),
+  device: () => pluginOrientation,
+});
 
 export const orientation = {
-  lock: (choice: OrientationChoice) => current.lock(choice),
-  use(facility: OrientationFacility) {
-    current = facility;
-  },
+  lock: (choice: OrientationChoice) => slot.get().lock(choice),
+  use: slot.use,
 };

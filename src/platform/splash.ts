@@ -1,7 +1,7 @@
 // The native splash screen: kept up from launch (launchAutoHide is off in the Capacitor config)
 // until the intro page releases it. A browser has no native splash, so there both are no-ops.
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Runtime } from './runtime.ts';
+import { facility } from './facility.ts';
 
 export interface SplashFacility {
   /** Keeps the splash shown while the app starts. */
@@ -37,11 +37,8 @@ export class FakeSplash implements SplashFacility {
   }
 }
 
-let current: SplashFacility = Runtime.isTest ? new FakeSplash() : Runtime.isNative ? deviceSplash : noSplash;
-
-export const splash = {
-  get: (): SplashFacility => current,
-  use(facility: SplashFacility) {
-    current = facility;
-  },
-};
+export const splash = facility<SplashFacility>({
+  test: () => new FakeSplash(),
+  device: () => deviceSplash,
+  web: () => noSplash,
+});

@@ -3,7 +3,7 @@
 // the navigation bar is ours to paint, so the chosen colour is published as the CSS variable
 // `--nav-bar-color` for the page to draw under the bottom inset. A browser has no system bars.
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
-import { Runtime } from './runtime.ts';
+import { facility } from './facility.ts';
 
 export type SystemBar = 'status' | 'navigation';
 
@@ -73,18 +73,16 @@ export class FakeSystemBars implements SystemBarsFacility {
   }
 }
 
-let current: SystemBarsFacility = Runtime.isTest
-  ? new FakeSystemBars()
-  : Runtime.isNative
-    ? deviceBars
-    : webBars;
+const slot = facility<SystemBarsFacility>({
+  test: () => new FakeSystemBars(),
+  device: () => deviceBars,
+  web: () => webBars,
+});
 
 /** The app's system bars; `use` swaps the implementation (tests). */
 export const systemBars = {
-  setStyle: (dark: boolean) => current.setStyle(dark),
-  show: (bar?: SystemBar) => current.show(bar),
-  hide: (bar?: SystemBar) => current.hide(bar),
-  use(facility: SystemBarsFacility) {
-    current = facility;
-  },
+  setStyle: (dark: boolean) => slot.get().setStyle(dark),
+  show: (bar?: SystemBar) => slot.get().show(bar),
+  hide: (bar?: SystemBar) => slot.get().hide(bar),
+  use: slot.use,
 };

@@ -1,7 +1,7 @@
 // Opens the phone's own settings screens: the Wi-Fi list (to join the DVR module's network) and
 // this app's page (to grant a refused permission). A browser has no way to, so there it says no.
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { Runtime } from './runtime.ts';
+import { facility } from './facility.ts';
 
 export type SettingsScreen = 'wifi' | 'app';
 
@@ -36,16 +36,14 @@ export class FakeSystemSettings implements SystemSettingsFacility {
   }
 }
 
-let current: SystemSettingsFacility = Runtime.isTest
-  ? new FakeSystemSettings()
-  : Runtime.isNative
-    ? deviceSettings
-    : webSettings;
+const slot = facility<SystemSettingsFacility>({
+  test: () => new FakeSystemSettings(),
+  device: () => deviceSettings,
+  web: () => webSettings,
+});
 
 export const systemSettings = {
-  openWifi: () => current.open('wifi'),
-  openAppSettings: () => current.open('app'),
-  use(facility: SystemSettingsFacility) {
-    current = facility;
-  },
+  openWifi: () => slot.get().open('wifi'),
+  openAppSettings: () => slot.get().open('app'),
+  use: slot.use,
 };

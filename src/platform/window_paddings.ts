@@ -2,7 +2,7 @@
 // pixels, which are the app's logical pixels. Capacitor publishes them as --safe-area-inset-*
 // (SystemBars insetsHandling "css"), which is right also on older Android WebViews; browsers give
 // env(safe-area-inset-*). Both are read through one probe element.
-import { Runtime } from './runtime.ts';
+import { facility } from './facility.ts';
 
 export interface WindowPaddings {
   top: number;
@@ -37,11 +37,12 @@ export class FakeWindowPaddings implements WindowPaddingsFacility {
   }
 }
 
-let current: WindowPaddingsFacility = Runtime.isTest ? new FakeWindowPaddings() : cssPaddings;
+const slot = facility<WindowPaddingsFacility>({
+  test: () => new FakeWindowPaddings(),
+  device: () => cssPaddings,
+});
 
 export const windowPaddings = {
-  read: () => current.read(),
-  use(facility: WindowPaddingsFacility) {
-    current = facility;
-  },
+  read: () => slot.get().read(),
+  use: slot.use,
 };

@@ -1,5 +1,6 @@
 import { observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { heavyFont } from '../language/font_families.ts';
 import { makeObservable, observable } from './observable.ts';
 import { ToastPostion, type EnumMember } from './enums.ts';
 import { ScreenUtil, du } from './screen_util.ts';
@@ -108,7 +109,7 @@ export const MyToastView = observer(function MyToastView() {
             color: MyToast.textColor,
             fontSize: typeof size === 'number' ? `${size}px` : size,
             fontWeight: 900,
-            fontFamily: '"AlibabaPuHuiTi Black", sans-serif',
+            fontFamily: heavyFont,
             textAlign: 'center',
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',

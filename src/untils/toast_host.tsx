@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { heavyFont } from '../language/font_families.ts';
 import { makeObservable, observable } from './observable.ts';
 import { du, sp } from './screen_util.ts';
 import './toasts.css';
@@ -75,7 +76,7 @@ export const ToastHostView = observer(function ToastHostView() {
           color: '#FFFFFF',
           fontSize: sp(32),
           fontWeight: 900,
-          fontFamily: '"AlibabaPuHuiTi Black", sans-serif',
+          fontFamily: heavyFont,
           textDecoration: 'none',
           textAlign: 'center',
           whiteSpace: 'pre-wrap',

@@ -10,7 +10,8 @@ import { HttpManager, type CloudReply, type FormMap } from '../../managers/http_
 import { HttpPorts } from '../../managers/http_ports.ts';
 import { debugLog } from '../../untils/log.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
-import type { DeviceDataVo } from '../vos/device_data_vo.ts';
+import { msgOf } from '../data/cloud_reply.ts';
+import { newGears, type DeviceDataVo } from '../vos/device_data_vo.ts';
 import { checkReplyStatus, signedInDeviceListText, signedInUserId } from './cloud_user.ts';
 import { deviceListText, parseDeviceList, registeredRecords, textField } from './device_list.ts';
 import { listText } from './json_kinds.ts';
@@ -30,7 +31,6 @@ export interface RecordsState {
 export type Confirmation = 'confirmed' | 'refused' | 'noReply';
 
 const isOk = (reply: CloudReply) => reply.code === 200;
-const msgOf = (reply: CloudReply) => (typeof reply.msg === 'string' ? reply.msg : '');
 
 function dataText(reply: CloudReply): string {
   return typeof reply.data === 'string' ? reply.data : '';
@@ -42,15 +42,6 @@ function baseIdOf(reply: CloudReply): string | undefined {
   const baseid = (data as Record<string, unknown>).baseid;
   if (typeof baseid === 'string') return baseid;
   return typeof baseid === 'number' ? String(baseid) : undefined;
-}
-
-function newGears(): number[][] {
-  return [
-    [0, 0, 0],
-    [0, 0, 0],
-    [0, 0, 0],
-    [0, 0, 0],
-  ];
 }
 
 const int = (v: unknown) => Math.trunc(Number(String(v))) || 0;

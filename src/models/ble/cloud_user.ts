@@ -1,4 +1,5 @@
 // What the aircraft records need of the cloud session: the signed-in user and the token check.
+import { statusOf, type CloudReply } from '../data/cloud_reply.ts';
 import { DataModel } from '../data_model.ts';
 
 /** The signed-in user's id; empty when nobody is signed in. */
@@ -12,7 +13,7 @@ export function signedInDeviceListText(): string | undefined {
 }
 
 /** Hands a refused reply's "status" to the token check. */
-export function checkReplyStatus(reply: Record<string, unknown>): void {
-  const status = reply.status;
-  if (typeof status === 'string') DataModel.getTokenIsRight(status);
+export function checkReplyStatus(reply: CloudReply): void {
+  const status = statusOf(reply);
+  if (status !== undefined) DataModel.getTokenIsRight(status);
 }

@@ -1,19 +1,17 @@
 // Sending a cloud request the way every loader does: errors become "no reply", a refusal is
 // handed to the caller's refusal step, and a malformed payload counts as a refusal.
 import { HttpManager, type FormMap } from '../../managers/http_manager.ts';
+import { endpointPath } from '../../managers/http_ports.ts';
 import { debugLog } from '../../untils/log.ts';
 import { isSuccess, type CloudReply } from './cloud_reply.ts';
 import { requiredList, requiredMap } from './json_read.ts';
-
-/** The endpoint of a path, for logs: the query holds the app secret. */
-const endpoint = (path: string) => path.split('?')[0];
 
 /** POST through the cloud client; any error becomes no reply. */
 export async function postCloud(path: string, data?: FormMap): Promise<CloudReply | null> {
   try {
     return await HttpManager.post(path, data);
   } catch (error) {
-    debugLog('cloud request failed', { path: endpoint(path), error: String(error) });
+    debugLog('cloud request failed', { path: endpointPath(path), error: String(error) });
     return null;
   }
 }
@@ -23,7 +21,7 @@ export function readSafely<T>(path: string, read: () => T): T | undefined {
   try {
     return read();
   } catch (error) {
-    debugLog('cloud reply not usable', { path: endpoint(path), error: String(error) });
+    debugLog('cloud reply not usable', { path: endpointPath(path), error: String(error) });
     return undefined;
   }
 }

@@ -1,5 +1,5 @@
-import { ControlFlyVo } from '../vos/control_fly_vo.ts';
-import { ToolVo } from '../vos/tool_vo.ts';
+import type { ControlFlyVo } from '../vos/control_fly_vo.ts';
+import type { ToolVo } from '../vos/tool_vo.ts';
 import { argb, lazyTables, type KmTables } from './km_tables.ts';
 
 const TOOL_TITLE_COLOR = argb(0xff282828);
@@ -11,9 +11,14 @@ export function toolCards(images: readonly [string, string, string], scale: numb
     { titleZh: '调整飞行器', titleEn: 'Configuration', offset: { x: 0, y: -280 } },
     { titleZh: '视频导入', titleEn: 'Media Import', offset: { x: 320, y: 60 } },
   ];
-  return cards.map(
-    (card, index) => new ToolVo({ index, image: images[index], color: TOOL_TITLE_COLOR, scale, ...card }),
-  );
+  return cards.map((card, index) => ({
+    index,
+    image: images[index],
+    color: TOOL_TITLE_COLOR,
+    scale,
+    ...card,
+    offset: Object.freeze(card.offset),
+  }));
 }
 
 /** The four gear cards; `prefix` names the model's icon set, `animation` its vector animation. */
@@ -24,20 +29,17 @@ export function gearCards(prefix: string, animation: string): ControlFlyVo[] {
     { titleZh: '加速控制', titleEn: 'ACCELERATION', icon: 'accelerate' },
     { titleZh: '自转速度', titleEn: 'Yaw Speed', icon: 'turn' },
   ];
-  return gears.map(
-    (gear, index) =>
-      new ControlFlyVo({
-        image: `assets/images/${prefix}_${gear.icon}_control.png`,
-        animation,
-        titleZh: gear.titleZh,
-        titleEn: gear.titleEn,
-        lowZh: '缓慢',
-        lowEn: 'Slow',
-        highZh: '快速',
-        highEn: 'Fast',
-        index,
-      }),
-  );
+  return gears.map((gear, index) => ({
+    image: `assets/images/${prefix}_${gear.icon}_control.png`,
+    animation,
+    titleZh: gear.titleZh,
+    titleEn: gear.titleEn,
+    lowZh: '缓慢',
+    lowEn: 'Slow',
+    highZh: '快速',
+    highEn: 'Fast',
+    index,
+  }));
 }
 
 /** Tables of the base model: any device type other than 11 and 12. */

@@ -1,5 +1,5 @@
 // The fixed option lists of the configuration page, built on first use.
-import { ControlFlySliderVo } from '../vos/control_fly_slider_vo.ts';
+import type { ControlFlySliderVo } from '../vos/control_fly_slider_vo.ts';
 import { ModeVo } from '../vos/mode_vo.ts';
 
 let stickModes: readonly ModeVo[] | undefined;
@@ -29,7 +29,7 @@ export function handModeOptions(): readonly ModeVo[] {
 /** The two fine-tuning sliders: 0 steps through `yawRollMixList`, 1 through `pitchMaxList`. */
 export function controlFlySliderOptions(): readonly ControlFlySliderVo[] {
   sliders ??= Object.freeze([
-    new ControlFlySliderVo({
+    {
       index: 0,
       titleZh: '牵引力控制',
       titleEn: 'TRACTION CONTROL',
@@ -39,8 +39,8 @@ export function controlFlySliderOptions(): readonly ControlFlySliderVo[] {
       highEn: 'STRONG',
       infoZh: '控制飞行器在飞行中获得最合适的牵引力，漂移或者硬朗。',
       infoEn: 'Adjust how you drone behaves while turning. It is set to weak by default.',
-    }),
-    new ControlFlySliderVo({
+    },
+    {
       index: 1,
       titleZh: '倒退刹车',
       titleEn: 'REVERSE SPEED',
@@ -51,7 +51,7 @@ export function controlFlySliderOptions(): readonly ControlFlySliderVo[] {
       infoZh: '控制飞行器在倒退过程中松开油门后自动刹车或者随意漂移。',
       infoEn:
         'Adjust maximum reversing speed / maximum braking power of your drone. It is set to high by default.',
-    }),
+    },
   ]);
   return sliders;
 }

@@ -16,7 +16,8 @@ export interface DeviceDataJson {
   highVoltageOpen: boolean;
 }
 
-function newGears(): number[][] {
+/** Four gears at level 0 with no points used: [level, points used, bought points used] each. */
+export function newGears(): number[][] {
   return [
     [0, 0, 0],
     [0, 0, 0],

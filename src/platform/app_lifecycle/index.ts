@@ -1,4 +1,4 @@
-import { Runtime } from '../runtime.ts';
+import { facility } from '../facility.ts';
 import { deviceLifecycle } from './device.ts';
 import { FakeLifecycle } from './fake.ts';
 import type { AppLifecycleFacility } from './types.ts';
@@ -8,17 +8,8 @@ export type { AppLifecycleFacility, LifecycleState, Unsubscribe } from './types.
 export { FakeLifecycle } from './fake.ts';
 export { createWebLifecycle } from './web.ts';
 
-let current: AppLifecycleFacility | undefined;
-
-function pick(): AppLifecycleFacility {
-  if (Runtime.isTest) return new FakeLifecycle();
-  return Runtime.isNative ? deviceLifecycle : createWebLifecycle();
-}
-
-export const appLifecycle = {
-  get: (): AppLifecycleFacility => (current ??= pick()),
-  /** Tests swap in their own. */
-  use(facility: AppLifecycleFacility) {
-    current = facility;
-  },
-};
+export const appLifecycle = facility<AppLifecycleFacility>({
+  test: () => new FakeLifecycle(),
+  device: () => deviceLifecycle,
+  web: () => createWebLifecycle(),
+});

@@ -4,7 +4,6 @@
 import { BleClient, type BleService as PluginService } from '@capacitor-community/bluetooth-le';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import {
-  characteristicKey,
   uuid128,
   type AdapterState,
   type BleCentral,
@@ -14,9 +13,10 @@ import {
   type BleScanResult,
   type BleService,
 } from './types.ts';
+import { NotificationSubjects } from './notification_subjects.ts';
 
-/** The link layer gives a write up after this time. */
-const WRITE_TIMEOUT_MS = 15000;
+/** The link layer gives a write up after this time (one options object for every write). */
+const WRITE_OPTIONS = { timeout: 15000 } as const;
 
 /** How a scan finds devices: an LE scan on the phone, the device chooser in a browser. */
 export interface ScanStrategy {
@@ -34,8 +34,7 @@ export class CapacitorBleCentral implements BleCentral {
   private readonly results = new BehaviorSubject<readonly BleScanResult[]>([]);
   private readonly scanning = new BehaviorSubject<boolean>(false);
   private readonly dropped = new Subject<string>();
-  private readonly values = new Map<string, Subject<Uint8Array>>();
-  private readonly notifying = new Set<string>();
+  private readonly notifySubjects = new NotificationSubjects();
   private readonly links = new Set<string>();
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -168,45 +167,33 @@ export class CapacitorBleCentral implements BleCentral {
       characteristic.serviceUuid,
       characteristic.uuid,
       new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength),
-      { timeout: WRITE_TIMEOUT_MS },
+      WRITE_OPTIONS,
     );
   }
 
   isNotifying(characteristic: BleCharacteristic): boolean {
-    return this.notifying.has(characteristicKey(characteristic));
+    return this.notifySubjects.isNotifying(characteristic);
   }
 
   async startNotifications(characteristic: BleCharacteristic): Promise<void> {
-    const key = characteristicKey(characteristic);
-    const subject = this.subjectFor(key);
+    const subject = this.notifySubjects.subjectFor(characteristic);
     await BleClient.startNotifications(
       characteristic.deviceId,
       characteristic.serviceUuid,
       characteristic.uuid,
       (value) => subject.next(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
     );
-    this.notifying.add(key);
+    this.notifySubjects.started(characteristic);
   }
 
   notifications(characteristic: BleCharacteristic): Observable<Uint8Array> {
-    return this.subjectFor(characteristicKey(characteristic)).asObservable();
-  }
-
-  private subjectFor(key: string): Subject<Uint8Array> {
-    let subject = this.values.get(key);
-    if (!subject) {
-      subject = new Subject<Uint8Array>();
-      this.values.set(key, subject);
-    }
-    return subject;
+    return this.notifySubjects.values(characteristic);
   }
 
   private linkEnded(deviceId: string): void {
     // The plugin reports a disconnect that the app asked for as well: report each link end once.
     if (!this.links.delete(deviceId)) return;
-    for (const key of [...this.notifying]) {
-      if (key.startsWith(`${deviceId}|`)) this.notifying.delete(key);
-    }
+    this.notifySubjects.linkEnded(deviceId);
     this.dropped.next(deviceId);
   }
 }

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64.ts';
-import type { DownloadOptions, FileEntry, FilesFacility } from './types.ts';
+import { joinPath, type DownloadOptions, type FileEntry, type FilesFacility } from './types.ts';
 
 /** Where an app path lives for the filesystem plugin. */
 export interface Location {
@@ -46,7 +46,7 @@ export abstract class FilesystemStore implements FilesFacility {
     try {
       const { files } = await Filesystem.readdir(this.locate(dir));
       return files.map((f) => ({
-        path: `${dir.replace(/\/+$/, '')}/${f.name}`,
+        path: joinPath(dir, f.name),
         name: f.name,
         isDirectory: f.type === 'directory',
         size: f.type === 'directory' ? 0 : f.size,

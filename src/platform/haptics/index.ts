@@ -1,4 +1,4 @@
-import { Runtime } from '../runtime.ts';
+import { facility } from '../facility.ts';
 import { deviceHaptics } from './device.ts';
 import { FakeHaptics } from './fake.ts';
 import type { HapticsFacility } from './types.ts';
@@ -7,16 +7,8 @@ import { webHaptics } from './web.ts';
 export type { HapticKind, HapticsFacility } from './types.ts';
 export { FakeHaptics } from './fake.ts';
 
-let current: HapticsFacility = Runtime.isTest
-  ? new FakeHaptics()
-  : Runtime.isNative
-    ? deviceHaptics
-    : webHaptics;
-
-export const haptics = {
-  get: (): HapticsFacility => current,
-  /** Tests swap in their own. */
-  use(facility: HapticsFacility) {
-    current = facility;
-  },
-};
+export const haptics = facility<HapticsFacility>({
+  test: () => new FakeHaptics(),
+  device: () => deviceHaptics,
+  web: () => webHaptics,
+});

@@ -1,4 +1,4 @@
-import { Runtime } from '../runtime.ts';
+import { facility } from '../facility.ts';
 import { devicePackageInfo } from './device.ts';
 import { FakePackageInfo } from './fake.ts';
 import type { PackageInfoFacility } from './types.ts';
@@ -7,16 +7,8 @@ import { webPackageInfo } from './web.ts';
 export type { PackageInfo, PackageInfoFacility } from './types.ts';
 export { FakePackageInfo } from './fake.ts';
 
-let current: PackageInfoFacility = Runtime.isTest
-  ? new FakePackageInfo()
-  : Runtime.isNative
-    ? devicePackageInfo
-    : webPackageInfo;
-
-export const packageInfo = {
-  get: (): PackageInfoFacility => current,
-  /** Tests swap in their own. */
-  use(facility: PackageInfoFacility) {
-    current = facility;
-  },
-};
+export const packageInfo = facility<PackageInfoFacility>({
+  test: () => new FakePackageInfo(),
+  device: () => devicePackageInfo,
+  web: () => webPackageInfo,
+});

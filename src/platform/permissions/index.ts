@@ -1,4 +1,4 @@
-import { Runtime } from '../runtime.ts';
+import { facility } from '../facility.ts';
 import { devicePermissions } from './device.ts';
 import { FakePermissions } from './fake.ts';
 import type { PermissionsFacility } from './types.ts';
@@ -8,16 +8,8 @@ export type { AppPermission, PermissionAnswer, PermissionAnswers, PermissionsFac
 export { STARTUP_PERMISSIONS } from './types.ts';
 export { FakePermissions } from './fake.ts';
 
-let current: PermissionsFacility = Runtime.isTest
-  ? new FakePermissions()
-  : Runtime.isNative
-    ? devicePermissions
-    : webPermissions;
-
-export const permissions = {
-  get: (): PermissionsFacility => current,
-  /** Tests swap in their own. */
-  use(facility: PermissionsFacility) {
-    current = facility;
-  },
-};
+export const permissions = facility<PermissionsFacility>({
+  test: () => new FakePermissions(),
+  device: () => devicePermissions,
+  web: () => webPermissions,
+});

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Runtime } from '../runtime.ts';
+import { facility } from '../facility.ts';
 import { IcmpPing } from './device.ts';
 import { FakePing } from './fake.ts';
 import { HttpTimedPing } from './http_timed_ping.ts';
@@ -9,19 +9,9 @@ export type { PingFacility, PingOptions, PingResult } from './types.ts';
 export { FakePing } from './fake.ts';
 export { HttpTimedPing } from './http_timed_ping.ts';
 
-function pick(): PingFacility {
-  if (Runtime.isTest) return new FakePing();
+export const ping = facility<PingFacility>({
+  test: () => new FakePing(),
   // An Android build without our native ping plugin still grades the network, by HTTP.
-  if (Runtime.isNative && Capacitor.isPluginAvailable('IcmpPing')) return new IcmpPing();
-  return new HttpTimedPing();
-}
-
-let current: PingFacility = pick();
-
-export const ping = {
-  get: (): PingFacility => current,
-  /** Tests swap in their own. */
-  use(facility: PingFacility) {
-    current = facility;
-  },
-};
+  device: () => (Capacitor.isPluginAvailable('IcmpPing') ? new IcmpPing() : new HttpTimedPing()),
+  web: () => new HttpTimedPing(),
+});

@@ -1,4 +1,4 @@
-import { Runtime } from '../runtime.ts';
+import { facility } from '../facility.ts';
 import { BrowserSelfUpdate } from './browser.ts';
 import { DeviceSelfUpdate } from './device.ts';
 import { FakeSelfUpdate } from './fake.ts';
@@ -8,17 +8,8 @@ export type { SelfUpdateEvent, SelfUpdateFacility, SelfUpdateStatus } from './ty
 export { PACKAGE_FILE_NAME } from './types.ts';
 export { FakeSelfUpdate } from './fake.ts';
 
-let current: SelfUpdateFacility | undefined;
-
-function pick(): SelfUpdateFacility {
-  if (Runtime.isTest) return new FakeSelfUpdate();
-  return Runtime.isNative ? new DeviceSelfUpdate() : new BrowserSelfUpdate();
-}
-
-export const selfUpdate = {
-  get: (): SelfUpdateFacility => (current ??= pick()),
-  /** Tests swap in their own. */
-  use(facility: SelfUpdateFacility) {
-    current = facility;
-  },
-};
+export const selfUpdate = facility<SelfUpdateFacility>({
+  test: () => new FakeSelfUpdate(),
+  device: () => new DeviceSelfUpdate(),
+  web: () => new BrowserSelfUpdate(),
+});

@@ -3,6 +3,7 @@ import { BigPurpleBtn, heavyFont } from '../../../factorys/big_btn_factory.tsx';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
+import { gap } from '../../../factorys/gap.tsx';
 
 const cardStyle: CSSProperties = {
   width: du(MyConsts.toastWidth),
@@ -25,8 +26,6 @@ const messageStyle: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
-
-const gap = (units: number) => <div style={{ height: du(units), flex: 'none' }} />;
 
 export interface ToastFactoryProps {
   text: ReactNode;

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The intro page in Chromium on a phone viewport: one of three videos plays, fitted to the screen,
+// while the skip button counts down to the main page.
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** Makes the page's random choice of video a known one. */
+async function fixRandom(page: Page, value: number) {
+  await page.addInitScript((v) => {
+    Math.random = () => v;
+  }, value);
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+  );
+
+const cases = [
+  // [random value, video, seconds, what the fit does on a 390 x 844 screen]
+  { random: 0.1, video: 0, seconds: 5, fit: 'portrait wider than the screen: full height, sides cut' },
+  { random: 0.5, video: 1, seconds: 6, fit: 'landscape: full width, centred' },
+  { random: 0.9, video: 2, seconds: 6, fit: 'portrait narrower than the screen: full width from the top' },
+] as const;
+
+for (const c of cases) {
+  test(`intro ${c.video} plays and counts down ${c.seconds} s to the main page (${c.fit})`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await fixRandom(page, c.random);
+    await page.goto('/');
+    const video = page.locator('[data-route="/mainVideo"] video');
+    await expect(video).toHaveAttribute('data-intro', String(c.video));
+    const seconds = page.getByTestId('intro-seconds');
+    await expect(seconds).toHaveText(String(c.seconds));
+    const shownAt = Date.now();
+
+    // It plays, muted, once.
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-route="/mainVideo"] video');
+      return v !== null && !v.paused && v.currentTime > 0.2;
+    });
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([true, false]);
+
+    const box = await video.boundingBox();
+    expect(box).not.toBeNull();
+    const { x, y, width, height } = box!;
+    if (c.video === 1) {
+      expect([x, width]).toEqual([0, 390]);
+      expect(y + height / 2).toBeCloseTo(844 / 2, 0);
+    } else if (c.video === 0) {
+      expect([y, height]).toEqual([0, 844]);
+      expect(x + width / 2).toBeCloseTo(390 / 2, 0);
+      expect(width).toBeGreaterThan(390);
+    } else {
+      expect([x, y, width]).toEqual([0, 0, 390]);
+      expect(height).toBeGreaterThan(844);
+    }
+    if (c.video === 0) await shot(page, 'intro-zh');
+
+    await expect(seconds).toHaveText(String(c.seconds - 1));
+    await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: c.seconds * 1000 + 2000 });
+    const took = Date.now() - shownAt;
+    expect(took).toBeGreaterThan((c.seconds - 1) * 1000);
+    expect(took).toBeLessThan(c.seconds * 1000 + 1500);
+    await expect(page.locator('[data-route="/mainVideo"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('skip goes home at once, and back never returns to the intro', async ({ page }) => {
+    await fixRandom(page, 0.5);
+    await page.goto('/');
+    const skip = page.getByTestId('intro-skip');
+    await expect(skip).toContainText('Skip');
+    await expect(page.getByTestId('intro-seconds')).toHaveText('6');
+    await page.waitForTimeout(300);
+    await shot(page, 'intro-en');
+    const before = Date.now();
+    await skip.click();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    expect(Date.now() - before).toBeLessThan(1500);
+    await expect(page.locator('[data-route="/mainVideo"]')).toHaveCount(0);
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(['/main']);
+  });
+});

@@ -1,0 +1,248 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The four-tab main page in Chromium on a phone viewport, against the cloud stand-in: the tabs,
+// the login check of a stored token, the app-update prompt and its progress dialog, and the
+// tutorial dialog, in both languages.
+
+const CLOUD = 'http://127.0.0.1:8790';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+async function control(request: APIRequestContext, path: string, body: unknown = {}) {
+  const response = await request.post(`${CLOUD}/__sim/${path}`, { data: body });
+  expect(response.ok()).toBe(true);
+}
+
+/** Stored preferences the app finds at start-up (the web build keeps them in localStorage). */
+async function seedPreferences(page: Page, prefs: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, prefs);
+}
+
+/** Starts the app, skips the intro and waits until the main page has its first cloud load. */
+async function openMain(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('intro-skip').click();
+  const main = page.locator('[data-route="/main"]');
+  await expect(main).toBeVisible();
+  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
+  await expect(main).not.toHaveClass(/nav-slide-enter/);
+  return main;
+}
+
+const dialog = (page: Page) => page.locator('[data-dialog]');
+const tab = (page: Page, index: number) => page.locator(`[data-tab-button="${index}"]`);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+for (const [lang, locale] of [
+  ['zh', 'zh-CN'],
+  ['en', 'en-US'],
+] as const) {
+  test.describe(`main page (${lang})`, () => {
+    test.use({ locale });
+
+    test('the tabs switch, with the title bar on every tab but the shop', async ({ page }) => {
+      const main = await openMain(page);
+      const labels =
+        lang === 'zh' ? ['发现', '设备', '商城', '我的'] : ['Discover', 'Device', 'Shop', 'Account'];
+      for (const [i, label] of labels.entries()) await expect(tab(page, i)).toHaveText(label);
+
+      const bodies = ['NewsPage', 'LoginPageHome', 'ShopNewPage', 'LoginPageHome'];
+      for (const [i, body] of bodies.entries()) {
+        await tab(page, i).click();
+        await expect(tab(page, i)).toHaveAttribute('data-selected', '');
+        await expect(main.locator(`[data-page="${body}"]`)).toBeVisible();
+        await expect(main.locator('[data-part="title-bar"]')).toHaveCount(i === 2 ? 0 : 1);
+        // Logged out: no check-in or settings actions.
+        await expect(main.getByTestId('check-in-action')).toHaveCount(0);
+        await page.waitForTimeout(350);
+        const colours = await main
+          .locator('[data-tab-button] [data-part="label"]')
+          .evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+        expect(colours).toEqual(labels.map((_, k) => (k === i ? 'rgb(0, 0, 0)' : 'rgb(193, 196, 198)')));
+        await shot(page, `main-tab${i}-${lang}`);
+      }
+
+      // A press dragged off its button and released elsewhere still selects the button's tab.
+      const box = (await tab(page, 1).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(200, 300, { steps: 4 });
+      await page.mouse.up();
+      await expect(tab(page, 1)).toHaveAttribute('data-selected', '');
+    });
+
+    test('a signed-in user gets the check-in icon, the settings icon and the new achievement', async ({
+      page,
+    }) => {
+      await seedPreferences(page, { app_token: 'token-demo' });
+      const main = await openMain(page);
+
+      // The demo account has an achievement it has not been shown yet.
+      const announced = dialog(page).locator('[data-card="new-fullfill"]');
+      await expect(announced).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `main-new-fullfill-${lang}`);
+      await announced.locator('[data-part="label"]').click();
+      await expect(dialog(page)).toHaveCount(0);
+
+      await expect(main.getByTestId('check-in-action')).toBeVisible();
+      await expect(main.getByTestId('settings-action')).not.toHaveAttribute('data-shown');
+      await tab(page, 1).click();
+      await expect(main.locator('[data-page="ControlPage"]')).toBeVisible();
+      await tab(page, 3).click();
+      await expect(main.locator('[data-page="MyPage"]')).toBeVisible();
+      await expect(main.getByTestId('settings-action')).toHaveAttribute('data-shown', '');
+      await page.waitForTimeout(400);
+      await shot(page, `main-account-signed-in-${lang}`);
+
+      await main.getByTestId('check-in-action').click();
+      await expect(dialog(page).locator('[data-card="daily-tasks"]')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `main-daily-tasks-${lang}`);
+      await page.goBack();
+      await expect(dialog(page)).toHaveCount(0);
+
+      await main.getByTestId('settings-action').click();
+      await expect(page.locator('[data-route="/setting"] [data-arg="settingName"]')).toHaveText(
+        lang === 'zh' ? '"设置"' : '"Settings"',
+      );
+    });
+
+    test('a stored token the cloud rejects ends in the "login error" dialog, logged out', async ({
+      page,
+    }) => {
+      await seedPreferences(page, { app_token: 'token-unknown' });
+      const main = await openMain(page);
+      const card = dialog(page).locator('[data-card="toast"]');
+      await expect(card).toContainText(
+        lang === 'zh'
+          ? '该账号被其他设备登录，被迫下线'
+          : 'Error! your account has been logged in on another device',
+      );
+      expect(await stored(page, 'app_token')).toBeNull();
+      await page.waitForTimeout(400);
+      await shot(page, `main-login-error-${lang}`);
+
+      // The barrier does not close it.
+      await page.mouse.click(195, 80);
+      await page.waitForTimeout(400);
+      await expect(card).toBeVisible();
+      if (lang === 'zh') {
+        await card.locator('[data-part="label"]').click();
+      } else {
+        // The back key does what the button does.
+        await page.goBack();
+      }
+      await expect(dialog(page)).toHaveCount(0);
+      await tab(page, 3).click();
+      await expect(main.locator('[data-page="LoginPageHome"]')).toBeVisible();
+      await expect(main.getByTestId('check-in-action')).toHaveCount(0);
+    });
+
+    test('a newer "appVersion" brings the update prompt; Update shows the download', async ({
+      page,
+      request,
+    }) => {
+      await control(request, 'asset', { path: '/assets/app/update.apk', size: 3_000_000 });
+      const record = {
+        forced: '0',
+        appVersion: '9.9.9',
+        androidUrl: '/assets/app/update.apk',
+        iosUrl: '',
+        androidUrlGoogle: '',
+        upgradeInfo_zh: '新版本可用：更流畅的悬停。',
+        upgradeInfo_en: 'A new version is available: smoother hover.',
+        shopeZHUrl: '',
+        shopeENUrl: '',
+        myItemsZHUrl: '',
+        myItemsENUrl: '',
+      };
+      await control(request, 'config', { name: 'app_forced_upgrade', record });
+      await openMain(page);
+      const prompt = dialog(page).locator('[data-card="upgrade-prompt"]');
+      await expect(prompt).toContainText(lang === 'zh' ? record.upgradeInfo_zh : record.upgradeInfo_en, {
+        timeout: 5000,
+      });
+      await expect(prompt.locator('[data-part="label"]')).toHaveText(
+        lang === 'zh' ? ['取消', '立即更新'] : ['Not now', 'Update'],
+      );
+      await page.waitForTimeout(400);
+      await shot(page, `main-update-prompt-${lang}`);
+      // Not forced: the barrier closes it.
+      await page.mouse.click(195, 80);
+      await expect(dialog(page)).toHaveCount(0);
+
+      // Forced: only Update, and neither the barrier nor the back key closes it.
+      await control(request, 'config', { name: 'app_forced_upgrade', record: { ...record, forced: '1' } });
+      await page.reload();
+      await page.getByTestId('intro-skip').click();
+      await expect(prompt).toBeVisible({ timeout: 5000 });
+      await expect(prompt.locator('[data-part="label"]')).toHaveText(
+        lang === 'zh' ? ['立即更新'] : ['Update'],
+      );
+      await page.waitForTimeout(400);
+      await shot(page, `main-update-forced-${lang}`);
+      await page.mouse.click(195, 80);
+      await page.goBack();
+      await page.waitForTimeout(400);
+      await expect(prompt).toBeVisible();
+
+      await prompt.locator('[data-part="label"]').click();
+      const progress = dialog(page).locator('[data-card="upgrade-progress"]');
+      await expect(progress).toBeVisible();
+      await expect(progress.getByTestId('upgrade-percent')).toHaveText('100%', { timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await shot(page, `main-update-progress-${lang}`);
+      // The back key leaves it open; "Background update" closes it.
+      await page.goBack();
+      await page.waitForTimeout(400);
+      await expect(progress).toBeVisible();
+      await progress.locator('[data-part="label"]').click();
+      await expect(dialog(page)).toHaveCount(0);
+    });
+
+    test('the tutorial dialog pages, and its turn-off card switches tutorials off', async ({ page }) => {
+      await openMain(page);
+      await page.evaluate(() => window.__appTest!.guideToast(5));
+      const guide = dialog(page).locator('[data-card="guide"]');
+      await expect(guide).toBeVisible();
+      const dots = guide.locator('[data-part="guide-dots"] > div');
+      await expect(dots).toHaveCount(7);
+      await expect(dots.nth(5)).toHaveAttribute('data-current', '');
+      await page.waitForTimeout(400);
+      await shot(page, `guide-page5-${lang}`);
+
+      // Swipe to the next page.
+      const pager = guide.locator('[data-part="guide-pager"]');
+      await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 6 }));
+      await expect(dots.nth(6)).toHaveAttribute('data-current', '');
+
+      // Before the link, the middle of the dialog belongs to the pager, not the confirmation.
+      const middleIs = (selector: string) =>
+        page.evaluate((sel) => {
+          const r = document.querySelector('[data-card="guide"]')!.getBoundingClientRect();
+          return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest(sel) != null;
+        }, selector);
+      const confirm = dialog(page).locator('[data-part="guide-confirm"] > div');
+      await expect(confirm).toHaveCSS('opacity', '0');
+      expect(await middleIs('[data-part="guide-pager"]')).toBe(true);
+      await dialog(page).getByTestId('guide-turn-off-link').click();
+      await expect(confirm).toHaveCSS('opacity', '1');
+      expect(await middleIs('[data-card="guide-turn-off"]')).toBe(true);
+      await page.waitForTimeout(400);
+      await shot(page, `guide-turn-off-${lang}`);
+
+      await confirm.locator('[data-part="label"]').nth(1).click();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await stored(page, 'is_show_guide')).toBe('false');
+    });
+  });
+}
