@@ -1,3 +1,4 @@
+import { DialogCard } from '../pages/widgets/toasts/dialog_card.tsx';
 // Handles for the end-to-end tests and development runs (never part of a release build): open
 // routes and dialogs from the test, and read the navigation stack.
 import { tr } from '../language/i18n.ts';
@@ -27,22 +28,12 @@ declare global {
 
 function DemoCard({ text }: { text: string }) {
   return (
-    <div
-      data-card="demo"
-      style={{
-        width: du(MyConsts.toastWidth),
-        height: du(500),
-        background: '#FFFFFF',
-        borderRadius: du(MyConsts.toastCornerRadius),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: sp(32),
-        fontWeight: 900,
-      }}
+    <DialogCard
+      name="demo"
+      style={{ height: du(500), justifyContent: 'center', fontSize: sp(32), fontWeight: 900 }}
     >
       {text}
-    </div>
+    </DialogCard>
   );
 }
 
@@ -62,19 +53,9 @@ function sampleArgument(name: string): unknown {
 
 function KitSample() {
   return (
-    <div
-      data-card="kit"
-      style={{
-        width: du(MyConsts.toastWidth),
-        background: '#FFFFFF',
-        borderRadius: du(MyConsts.toastCornerRadius),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: du(30),
-        paddingBottom: du(MyConsts.toastBottomH),
-        overflow: 'hidden',
-      }}
+    <DialogCard
+      name="kit"
+      style={{ gap: du(30), paddingBottom: du(MyConsts.toastBottomH), overflow: 'hidden' }}
     >
       <ToastTitleGroup title={tr('Settings')} subtitle="settings" />
       <LineTitleFactory title="Performance" subtitle="performance gears" />
@@ -103,7 +84,7 @@ function KitSample() {
           <NetwordImg url="assets/images/toast_top_bg.png" />
         </div>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

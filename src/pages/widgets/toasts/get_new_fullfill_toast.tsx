@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { DialogCard } from './dialog_card.tsx';
 import { useTranslation } from 'react-i18next';
 import { BigPurpleBtn } from '../../../factorys/big_btn_factory.tsx';
 import { heavyFont } from '../../../language/font_families.ts';
@@ -26,18 +27,7 @@ export function GetNewFullfillToast({ vo, onOk }: { vo?: GetFullfillVo; onOk: ()
   const { t } = useTranslation();
   const route = useRoute();
   return (
-    <div
-      data-card="new-fullfill"
-      style={{
-        width: du(MyConsts.toastWidth),
-        background: '#FFFFFF',
-        borderRadius: du(MyConsts.toastCornerRadius),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <DialogCard name="new-fullfill" style={{ overflow: 'hidden' }}>
       <ToastTitleGroup title={t('fullfill Title')} subtitle="achieve device" />
       <div style={{ width: du(190), height: du(190), marginTop: du(-60), flex: 'none' }}>
         <NetwordImg url={vo?.pic ?? ''} />
@@ -73,6 +63,6 @@ export function GetNewFullfillToast({ vo, onOk }: { vo?: GetFullfillVo; onOk: ()
         }}
       />
       <div style={{ height: du(MyConsts.toastBottomH) }} />
-    </div>
+    </DialogCard>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { DialogCard } from './dialog_card.tsx';
 import { useTranslation } from 'react-i18next';
 import { BigPurpleBtn, asset } from '../../../factorys/big_btn_factory.tsx';
 import { gap } from '../../../factorys/gap.tsx';
@@ -99,18 +100,7 @@ export function ShowOrHideToast() {
   const { t } = useTranslation();
   const route = useRoute();
   return (
-    <div
-      data-card="guide-turn-off"
-      style={{
-        width: du(MyConsts.toastWidth),
-        background: '#FFFFFF',
-        borderRadius: du(MyConsts.toastCornerRadius),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
+    <DialogCard name="guide-turn-off" style={{ textAlign: 'center' }}>
       {gap(50)}
       <div
         style={{
@@ -149,7 +139,7 @@ export function ShowOrHideToast() {
         />
       </div>
       {gap(MyConsts.toastBottomH)}
-    </div>
+    </DialogCard>
   );
 }
 

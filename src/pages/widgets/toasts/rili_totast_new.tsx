@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { DialogCard } from './dialog_card.tsx';
 import { useTranslation } from 'react-i18next';
 import { BigPurpleBtn } from '../../../factorys/big_btn_factory.tsx';
 import { ToastTitleGroup } from '../../../factorys/title_factory.tsx';
@@ -19,22 +20,11 @@ export function RiliTotastNew() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div
-      data-card="daily-tasks"
-      style={{
-        width: du(MyConsts.toastWidth),
-        background: '#FFFFFF',
-        borderRadius: du(MyConsts.toastCornerRadius),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <DialogCard name="daily-tasks" style={{ overflow: 'hidden' }}>
       <ToastTitleGroup title={t('Daily Title')} subtitle="daily mission" />
       <div style={{ height: du(40) }} />
       <BigPurpleBtn text={t('Close btn')} width={420} height={100} onTap={() => route.close()} />
       <div style={{ height: du(MyConsts.toastBottomH) }} />
-    </div>
+    </DialogCard>
   );
 }

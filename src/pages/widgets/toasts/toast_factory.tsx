@@ -4,16 +4,7 @@ import { MyConsts } from '../../../untils/my_consts.ts';
 import { useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 import { gap } from '../../../factorys/gap.tsx';
-
-const cardStyle: CSSProperties = {
-  width: du(MyConsts.toastWidth),
-  boxSizing: 'border-box',
-  background: '#FFFFFF',
-  borderRadius: du(MyConsts.toastCornerRadius),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-};
+import { DialogCard } from './dialog_card.tsx';
 
 const messageStyle: CSSProperties = {
   alignSelf: 'stretch',
@@ -38,7 +29,7 @@ export interface ToastFactoryProps {
 export function ToastFactory({ text, buttonText, onOk }: ToastFactoryProps) {
   const route = useRoute();
   return (
-    <div style={{ ...cardStyle, padding: `0 ${du(30)}` }} data-card="toast">
+    <DialogCard name="toast" style={{ padding: `0 ${du(30)}` }}>
       {gap(40)}
       <div style={messageStyle}>{text}</div>
       {gap(40)}
@@ -52,7 +43,7 @@ export function ToastFactory({ text, buttonText, onOk }: ToastFactoryProps) {
         }}
       />
       {gap(MyConsts.toastBottomH)}
-    </div>
+    </DialogCard>
   );
 }
 
@@ -72,7 +63,7 @@ export function ToastTwoBtnsFactory(props: ToastTwoBtnsFactoryProps) {
   const route = useRoute();
   const side = MyConsts.isChinese ? 80 : 40;
   return (
-    <div style={cardStyle} data-card="toast-two-btns">
+    <DialogCard name="toast-two-btns">
       {gap(40)}
       <div style={{ ...messageStyle, padding: `0 ${du(side)}` }}>{text}</div>
       {gap(30)}
@@ -104,6 +95,6 @@ export function ToastTwoBtnsFactory(props: ToastTwoBtnsFactoryProps) {
         />
       </div>
       {gap(MyConsts.toastBottomH)}
-    </div>
+    </DialogCard>
   );
 }

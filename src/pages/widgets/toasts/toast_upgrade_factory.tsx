@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { DialogCard } from './dialog_card.tsx';
 import { BigPurpleBtn } from '../../../factorys/big_btn_factory.tsx';
 import { gap } from '../../../factorys/gap.tsx';
 import { MyConsts } from '../../../untils/my_consts.ts';
@@ -46,17 +47,7 @@ export function ToastUpgradeFactory(props: ToastUpgradeFactoryProps) {
   );
 
   return (
-    <div
-      data-card="upgrade-prompt"
-      style={{
-        width: du(MyConsts.toastWidth),
-        background: '#FFFFFF',
-        borderRadius: du(MyConsts.toastCornerRadius),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <DialogCard name="upgrade-prompt">
       {gap(40)}
       <div style={{ ...messageStyle, padding: `0 ${du(MyConsts.isChinese ? 40 : 20)}` }}>{message}</div>
       {gap(30)}
@@ -72,6 +63,6 @@ export function ToastUpgradeFactory(props: ToastUpgradeFactoryProps) {
         {button(confirmText, onConfirm)}
       </div>
       {gap(MyConsts.toastBottomH)}
-    </div>
+    </DialogCard>
   );
 }
