@@ -3,6 +3,7 @@ import { HttpManager } from '../managers/http_manager.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
 import { linkLauncher } from '../platform/link_launcher.ts';
 import { ControlExplaniVo } from '../models/vos/control_explani_vo.ts';
+import { AppNavigator } from '../managers/app_navigator.ts';
 import { isWebLink } from '../platform/web_link.ts';
 
 /** A version part as a number: a decimal integer, anything else counts as 0. */
@@ -26,12 +27,8 @@ function textAt(value: unknown, ...path: string[]): string | undefined {
   return typeof at === 'string' ? at : undefined;
 }
 
-/**
- * Opens the explanation page with an article. The navigator is loaded on first use, so the byte
- * and version helpers here stay free of the UI.
- */
-async function openExplainPage(article: ControlExplaniVo): Promise<void> {
-  const { AppNavigator } = await import('../managers/app_navigator.ts');
+/** Opens the explanation page with an article. */
+function openExplainPage(article: ControlExplaniVo): void {
   void AppNavigator.pushNamed('/controlExplain', article);
 }
 
@@ -123,6 +120,6 @@ export class MyMethodFactory {
     const content = textAt(reply, 'data', 'detail', 'images', 'content');
     const content1 = textAt(reply, 'data', 'detail', 'images', 'content1');
     if (title === undefined || content === undefined || content1 === undefined) return;
-    await openExplainPage(new ControlExplaniVo(title, MyMethodFactory.removeImgAttributes(content1)));
+    openExplainPage(new ControlExplaniVo(title, MyMethodFactory.removeImgAttributes(content1)));
   }
 }
