@@ -376,6 +376,30 @@ describe('after the session start', () => {
   });
 });
 
+describe('battery writes follow the current link', () => {
+  it('a 0 V report asks again 2 s later on the data characteristic current by then', async () => {
+    const t = await setUp({ writeLatencyMs: 0 });
+    await t.connect();
+    await t.advance(3000);
+    t.MyConsts.isBleConnected = true;
+    t.aircraft.sendFrame([112, 102, 1, 7, 0, 0, 0, 0, 3, 0, 251]);
+    await t.advance(10);
+
+    // Another aircraft takes over within the 2 s.
+    await t.central.disconnect({ deviceId: 'AA:01', name: 'Varu-A' });
+    await t.connect(t.other);
+    await t.advance(1000);
+    const requestsOf = (sim: typeof t.aircraft) =>
+      sim.writes.filter((w) => same(w.bytes, BATTERY_REQUEST)).length;
+    const requestsOfA = requestsOf(t.aircraft);
+    const requestsOfB = requestsOf(t.other);
+    expect(requestsOfB).toBe(1); // the new session's own read cycle
+    await t.advance(1500);
+    expect(requestsOf(t.other)).toBe(requestsOfB + 1);
+    expect(requestsOf(t.aircraft)).toBe(requestsOfA);
+  });
+});
+
 describe('identity per aircraft', () => {
   const cloud = (path: string, data: unknown): CloudReply | null =>
     path === '/getDev' && (data as { pment_no: string }).pment_no === 'MAC_AAAAAAAAAAAA'

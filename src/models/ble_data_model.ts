@@ -559,10 +559,10 @@ export class BleDataModel {
     BleDataModel.volt = report.volt;
     BleDataModel.batteryVoltCount = report.count;
     BleDataModel.batteryVoltExtra = report.extra;
-    const characteristic = BleDataModel.dataCharacteristic;
+    // Each write goes to the data characteristic of the link current when it is written.
     const quietly = async (bytes: number[] | readonly number[]) => {
       try {
-        await BleDataModel.writeBytes(characteristic, bytes);
+        await BleDataModel.writeBytes(BleDataModel.dataCharacteristic, bytes);
       } catch (error) {
         debugLog('Bluetooth battery write', errorText(error));
       }

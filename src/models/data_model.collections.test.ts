@@ -184,6 +184,16 @@ describe('items', () => {
     expect(drone?.type).toBe(TiltCardType.fitout);
   });
 
+  it.each([
+    ['no owned unit', [], '2024.01.01'],
+    ['a first unit with a date', [{ createtime: '2024-02-03' }, { createtime: '2024-09-09' }], '2024.02.03'],
+    ['a first unit with an empty date', [{ createtime: '' }], ''],
+    ['a first unit without a date', [{}], ''],
+  ])('the acquisition date of an item card with %s', (_name, units, getTime) => {
+    const card = TiltCardVo.fromItem({ type: 1, get_time: '2024.01.01', user_pment: units });
+    expect(card.get_time).toBe(getTime);
+  });
+
   it('leaves all three lists when one entry is malformed', async () => {
     await freshWorld(sim, { token: DEMO_TOKEN });
     await DataModel.getfitoutsList();

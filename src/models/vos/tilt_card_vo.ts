@@ -70,10 +70,11 @@ export class TiltCardVo {
     vo.sortKey = vo.count;
     vo.user_pment = listOr(map.user_pment, 'item.user_pment');
     vo.get_time = textOr(map.get_time, '', 'item.get_time');
+    // An owned item shows when its first unit was acquired, even when that time is empty.
     const firstUnit = vo.user_pment[0];
     if (firstUnit !== undefined) {
       const createtime = textOr(mapOr(firstUnit, 'user_pment unit').createtime, '', 'unit.createtime');
-      if (createtime !== '') vo.get_time = createtime.replaceAll('-', '.');
+      vo.get_time = createtime.replaceAll('-', '.');
     }
     return vo;
   }
