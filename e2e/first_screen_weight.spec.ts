@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 // The first screen must come up on little JavaScript: heavy libraries load with the screens that
 // use them. This counts the gzipped size of every script the page fetched until the first route

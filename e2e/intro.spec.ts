@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures.ts';
 
 // The intro page in Chromium on a phone viewport: one of three videos plays, fitted to the screen,
 // while the skip button counts down to the main page.
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
 /** Makes the page's random choice of video a known one. */
 async function fixRandom(page: Page, value: number) {

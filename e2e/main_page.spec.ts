@@ -1,25 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
 
 // The four-tab main page in Chromium on a phone viewport, against the cloud stand-in: the tabs,
 // the login check of a stored token, the app-update prompt and its progress dialog, and the
 // tutorial dialog, in both languages.
-
-const CLOUD = 'http://127.0.0.1:8790';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
-async function control(request: APIRequestContext, path: string, body: unknown = {}) {
-  const response = await request.post(`${CLOUD}/__sim/${path}`, { data: body });
-  expect(response.ok()).toBe(true);
-}
-
-/** Stored preferences the app finds at start-up (the web build keeps them in localStorage). */
-async function seedPreferences(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
-}
 
 /** Starts the app, skips the intro and waits until the main page has its first cloud load. */
 async function openMain(page: Page) {
@@ -34,12 +18,6 @@ async function openMain(page: Page) {
 
 const dialog = (page: Page) => page.locator('[data-dialog]');
 const tab = (page: Page, index: number) => page.locator(`[data-tab-button="${index}"]`);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-});
 
 for (const [lang, locale] of [
   ['zh', 'zh-CN'],
@@ -149,9 +127,9 @@ for (const [lang, locale] of [
 
     test('a newer "appVersion" brings the update prompt; Update shows the download', async ({
       page,
-      request,
+      control,
     }) => {
-      await control(request, 'asset', { path: '/assets/app/update.apk', size: 3_000_000 });
+      await control('asset', { path: '/assets/app/update.apk', size: 3_000_000 });
       const record = {
         forced: '0',
         appVersion: '9.9.9',
@@ -165,7 +143,7 @@ for (const [lang, locale] of [
         myItemsZHUrl: '',
         myItemsENUrl: '',
       };
-      await control(request, 'config', { name: 'app_forced_upgrade', record });
+      await control('config', { name: 'app_forced_upgrade', record });
       await openMain(page);
       const prompt = dialog(page).locator('[data-card="upgrade-prompt"]');
       await expect(prompt).toContainText(lang === 'zh' ? record.upgradeInfo_zh : record.upgradeInfo_en, {
@@ -181,7 +159,7 @@ for (const [lang, locale] of [
       await expect(dialog(page)).toHaveCount(0);
 
       // Forced: only Update, and neither the barrier nor the back key closes it.
-      await control(request, 'config', { name: 'app_forced_upgrade', record: { ...record, forced: '1' } });
+      await control('config', { name: 'app_forced_upgrade', record: { ...record, forced: '1' } });
       await page.reload();
       await page.getByTestId('intro-skip').click();
       await expect(prompt).toBeVisible({ timeout: 5000 });

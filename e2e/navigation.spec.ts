@@ -1,9 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures.ts';
 
 // The stack navigator and the dialog host in Chromium, on a phone viewport: routes with their
 // arguments, the back swipe, the back key, go home, dialogs, sheets and toasts, in both languages.
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
 async function start(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 test('start-up reaches the first route', async ({ page }) => {
   const errors: string[] = [];
