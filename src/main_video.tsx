@@ -52,8 +52,8 @@ export function introVideoBox(videoW: number, videoH: number, screenW: number, s
 /** The tutorial flag: a first start stores true; later starts take the stored choice. */
 function readTutorialFlag(): void {
   const cache = AppCache.instance;
-  const stored = cache?.isShowGuide;
-  if (stored === undefined) void cache?.setShowGuide(true);
+  const stored = cache.isShowGuide;
+  if (stored === undefined) void cache.setShowGuide(true);
   else MyConsts.isShowGuide = stored;
 }
 

@@ -40,7 +40,7 @@ const RoutedApp = observer(function RoutedApp() {
   const size = `${ScreenUtil.screenWidth}x${ScreenUtil.screenHeight}`;
   MyConsts.getDeviceData();
   useLayoutEffect(() => {
-    const shown = AppCache.instance?.controlGuideShowed;
+    const shown = AppCache.instance.controlGuideShowed;
     if (shown !== undefined && MyConsts.hasMainPageController) {
       MyConsts.mainPageController.isControlGuideShowed = shown;
     }
@@ -80,7 +80,7 @@ export function RootApp() {
 
   useEffect(() => {
     if (import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'development') {
-      void import('./managers/navigator_test_hooks.tsx').then((m) => m.installTestHooks());
+      void import('./dev/navigator_test_hooks.tsx').then((m) => m.installTestHooks());
     }
   }, []);
 

@@ -4,7 +4,8 @@
 // runs the app, which grades the network with a ping of the cloud host.
 import type { Subscription } from 'rxjs';
 import { MainPageController } from './controllers/mian_page_controller.ts';
-import { AppCache, appCache } from './managers/app_cache.ts';
+import { installCoreHandlers } from './core_handlers.ts';
+import { AppCache } from './managers/app_cache.ts';
 import { HttpManager } from './managers/http_manager.ts';
 import { DataModel } from './models/data_model.ts';
 import { AppForcedUpgradeData } from './models/vos/app_forced_upgrade_data.ts';
@@ -58,6 +59,7 @@ export class AppStartUp {
 
   /** The entry: returns once the orientation is locked; the permission request and the network check run on. */
   async main(): Promise<void> {
+    installCoreHandlers();
     void splash.get().keep().catch(logFailure('splash'));
     void systemBars.show().catch(logFailure('system bars'));
     await orientation.lock('portraitUp');
@@ -103,9 +105,8 @@ export class AppStartUp {
     this.appStarted = true;
 
     await AppCache.init();
-    const cache = appCache();
+    const cache = AppCache.instance;
     const token = cache.token;
-    if (token !== undefined) MyConsts.token = token;
     const language = cache.language;
     // Only 0, 1 and 2 are ever stored; anything else means "follow the device".
     MyConsts.currentLanguage = language === 1 || language === 2 ? language : 0;

@@ -5,12 +5,8 @@ import { linkLauncher } from '../platform/link_launcher.ts';
 import { ControlExplaniVo } from '../models/vos/control_explani_vo.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';
 import { isWebLink } from '../platform/web_link.ts';
-
-/** A version part as a number: a decimal integer, anything else counts as 0. */
-function versionPart(part: string | undefined): number {
-  const text = (part ?? '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+import { bytesToInt, intToBytes, textToUnits } from '../untils/bytes.ts';
+import { isUpgrade } from '../untils/versions.ts';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
@@ -32,23 +28,17 @@ function openExplainPage(article: ControlExplaniVo): void {
   void AppNavigator.pushNamed('/controlExplain', article);
 }
 
-/** Static helpers: versions, BLE byte conversions, list copies, text clean-ups, links. */
+/**
+ * Static helpers: versions, BLE byte conversions, list copies, text clean-ups, links. The version
+ * and byte helpers live in untils/versions.ts and untils/bytes.ts (the models use those).
+ */
 export class MyMethodFactory {
   /**
    * True when version `older` is older than version `newer` (dotted decimal numbers, compared
    * part by part as numbers; a missing part or one that is not a number counts as 0).
    */
   static isUpgrade(older: string, newer: string): boolean {
-    if (older === newer) return false;
-    const a = String(older).split('.');
-    const b = String(newer).split('.');
-    for (let i = 0; i < Math.max(a.length, b.length); i++) {
-      const x = versionPart(a[i]);
-      const y = versionPart(b[i]);
-      if (x < y) return true;
-      if (x > y) return false;
-    }
-    return false;
+    return isUpgrade(older, newer);
   }
 
   /** Removes white space that touches a word: leading blanks, blanks between words, one trailing. */
@@ -58,15 +48,12 @@ export class MyMethodFactory {
 
   /** The low 32 bits of `value` as four unsigned bytes, least significant first. */
   static getIntToList(value: number): number[] {
-    const v = value | 0;
-    return [v & 0xff, (v >>> 8) & 0xff, (v >>> 16) & 0xff, (v >>> 24) & 0xff];
+    return intToBytes(value);
   }
 
   /** The first four elements (each cut to its low 8 bits) as a signed 32-bit little-endian integer. */
   static getListToInt(bytes: readonly number[]): number {
-    if (bytes.length < 4) throw new RangeError(`Four bytes needed, got ${bytes.length}`);
-    const [b0, b1, b2, b3] = bytes.slice(0, 4).map((b) => b & 0xff) as [number, number, number, number];
-    return b0 | (b1 << 8) | (b2 << 16) | (b3 << 24) | 0;
+    return bytesToInt(bytes);
   }
 
   /** The same integer divided by 100 (the battery voltage in volts). */
@@ -76,9 +63,7 @@ export class MyMethodFactory {
 
   /** The UTF-16 code units of a text, in order. */
   static getStrToList(text: string): number[] {
-    const units: number[] = [];
-    for (let i = 0; i < text.length; i++) units.push(text.charCodeAt(i));
-    return units;
+    return textToUnits(text);
   }
 
   /** A copy of a list: nested lists are copied in turn, maps one level deep, other values shared. */

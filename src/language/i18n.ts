@@ -96,7 +96,7 @@ function afterRender(): Promise<void> {
 export async function changeAppLanguage(index: number): Promise<void> {
   if (![0, 1, 2].includes(index)) return;
   MyConsts.currentLanguage = index;
-  await AppCache.instance?.setLanguage(index);
+  await AppCache.instance.setLanguage(index);
   const locale = MyConsts.languageLists[index] ?? fallbackLocale;
   await setLookupLocale(locale);
   await afterRender();

@@ -1,4 +1,4 @@
-import { preferences, type PreferencesStore } from '../platform/preferences/index.ts';
+import { MemoryPreferences, preferences, type PreferencesStore } from '../platform/preferences/index.ts';
 
 type Kind = 'bool' | 'int' | 'text';
 
@@ -37,9 +37,23 @@ function decode(kind: Kind, raw: string | null): Value | undefined {
 /**
  * Typed accessors over the preferences store. Getters read an in-memory copy loaded by
  * `init`; setters write through and resolve true once the store has taken the change.
+ *
+ * `AppCache.instance` is the one way in, and it always gives a cache: until start-up's `init`
+ * has loaded the stores it is an empty in-memory one (every key absent, as on a fresh install).
  */
 export class AppCache {
-  static instance: AppCache | undefined;
+  private static _current: AppCache | undefined;
+  private static _loaded = false;
+
+  static get instance(): AppCache {
+    AppCache._current ??= new AppCache(new MemoryPreferences(), new MemoryPreferences());
+    return AppCache._current;
+  }
+  /** Installs a loaded cache (tests make theirs with `create`); undefined goes back to the empty one. */
+  static set instance(cache: AppCache | undefined) {
+    AppCache._current = cache;
+    AppCache._loaded = cache !== undefined;
+  }
 
   readonly prefs: PreferencesStore;
   readonly secret: PreferencesStore;
@@ -50,8 +64,9 @@ export class AppCache {
     this.secret = secret;
   }
 
+  /** Loads the stores once; a later call keeps the loaded cache. */
   static async init(): Promise<void> {
-    if (AppCache.instance) return;
+    if (AppCache._loaded) return;
     AppCache.instance = await AppCache.create(preferences.plain(), preferences.secret());
   }
 
@@ -95,28 +110,42 @@ export class AppCache {
     return typeof v === 'string' ? v : undefined;
   }
 
+  /**
+   * Stores a value. The in-memory copy takes it at once, so every reader is in step from this
+   * moment; a store that refuses it puts the previous value back and gives false.
+   */
   async write(key: CacheKey, value: Value): Promise<boolean> {
     const kind = KEYS[key];
     const text = kind === 'int' ? String(Math.trunc(value as number)) : String(value);
     const decoded = decode(kind, text);
     if (decoded === undefined) return false;
+    const previous = this.values.get(key);
+    this.values.set(key, decoded);
     try {
       await this.storeOf(key).set(key, text);
-      this.values.set(key, decoded);
       return true;
     } catch {
+      if (this.values.get(key) === decoded) this.restore(key, previous);
       return false;
     }
   }
 
+  /** Removes a value; the in-memory copy drops it at once (see `write`). */
   async remove(key: CacheKey): Promise<boolean> {
+    const previous = this.values.get(key);
+    this.values.delete(key);
     try {
       await this.storeOf(key).remove(key);
-      this.values.delete(key);
       return true;
     } catch {
+      if (!this.values.has(key)) this.restore(key, previous);
       return false;
     }
+  }
+
+  private restore(key: CacheKey, value: Value | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
   }
 
   get token() {
@@ -229,8 +258,7 @@ export class AppCache {
   }
 }
 
-/** The one instance; start-up awaits `AppCache.init()` before anything reads it. */
+/** The same as `AppCache.instance` (kept for its callers). */
 export function appCache(): AppCache {
-  if (!AppCache.instance) throw new Error('AppCache.init() has not run');
   return AppCache.instance;
 }

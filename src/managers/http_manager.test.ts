@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startCloudSim, type CloudSim, type Mode } from '../../sim/cloud/server.ts';
 import { AppSettings, dvrBaseUrl } from '../app_settings.ts';
 import { MyConsts } from '../untils/my_consts.ts';
-import { DataModel } from '../models/data_model.ts';
 import { DataReadyEvent, EventManager } from './event_manager.ts';
 import { HttpManager, HttpPorts, type FormMap } from './http_manager.ts';
 
@@ -27,8 +26,8 @@ function buildClients(chinese: boolean): void {
 }
 
 const sent = (path: string) => sim.requests.filter((r) => r.path === path);
-/** Gives background repeats, if any were started, the time to reach the stand-in. */
-const settle = () => new Promise((r) => setTimeout(r, 60));
+/** Waits until no request, background repeats included, is in flight. */
+const settle = () => HttpManager.idle();
 
 beforeAll(async () => {
   sim = await startCloudSim();
@@ -152,7 +151,8 @@ describe('HttpManager.post', () => {
     sim.setMode(HttpPorts.getUserInfo(), { kind: 'drop' });
     const ready = vi.fn();
     const subscription = EventManager.eventBus.listen(DataReadyEvent, ready);
-    const getDataFail = vi.spyOn(DataModel, 'getDataFail').mockResolvedValue();
+    const getDataFail = vi.fn();
+    HttpManager.onFailLimit = getDataFail;
 
     expect(await HttpManager.post(HttpPorts.getUserInfo(), { token: 't' })).toBeNull();
     await vi.waitFor(() => expect(MyConsts.isDataReady).toBe(true));

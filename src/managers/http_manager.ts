@@ -3,19 +3,13 @@ import ky, { type KyInstance } from 'ky';
 import { AppSettings, dvrBaseUrl } from '../app_settings.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { debugLog } from '../untils/log.ts';
-import { DataModel } from '../models/data_model.ts';
 import { DataReadyEvent, EventManager } from './event_manager.ts';
 import { endpointPath, mayRepeat } from './http_ports.ts';
+import type { CloudReply, FormMap, FormValue } from './http_types.ts';
 
 export { HttpPorts } from './http_ports.ts';
 
-/** A form field value: text, a number, null (written as the bare name), a nested map or a list. */
-export type FormValue = string | number | boolean | null | undefined | FormMap | FormValue[];
-export interface FormMap {
-  [name: string]: FormValue;
-}
-/** A decoded cloud reply. */
-export type CloudReply = Record<string, unknown>;
+export type { CloudReply, FormMap, FormValue } from './http_types.ts';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const CLOUD_TIMEOUT_MS = 20_000;
@@ -97,10 +91,19 @@ export class HttpManager {
   private static _builtChinese = true;
   private static _skippedBuild = false;
 
+  /** The exchanges in flight (background repeats included). */
+  private static readonly _inFlight = new Set<Promise<unknown>>();
+
   /** Base URL of the last client build: scheme, the language's cloud host, "/api.php". */
   static baseUrl = '';
   /** True for 1 s after a client build; a language decision meanwhile keeps the clients. */
   static isInitLock = false;
+
+  /**
+   * Runs when the failure limit is reached (the app's network-error state); start-up installs
+   * the data model's handler, so this client never reaches up into the models.
+   */
+  static onFailLimit: () => void = () => undefined;
 
   /** Passed with every cloud request; nothing cancels it. */
   cancelToken = new AbortController();
@@ -197,7 +200,7 @@ export class HttpManager {
       MyConsts.isDataReady = true;
       EventManager.eventBus.fire(new DataReadyEvent());
       MyConsts.connectOk = false;
-      void DataModel.getDataFail();
+      HttpManager.onFailLimit();
       MyConsts.postFailCount = 0;
       return null;
     }
@@ -209,8 +212,27 @@ export class HttpManager {
     return null;
   }
 
+  /**
+   * Resolves once no cloud request is in flight and none follows within a turn of the event loop
+   * (a repeat, the next step of a chain). Tests and tools wait on it instead of sleeping.
+   */
+  static async idle(): Promise<void> {
+    for (;;) {
+      while (HttpManager._inFlight.size > 0) await Promise.allSettled([...HttpManager._inFlight]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (HttpManager._inFlight.size === 0) return;
+    }
+  }
+
   /** One POST; the reply object, or undefined on any failure of the exchange. */
-  private async _send(path: string, data: FormMap | undefined): Promise<CloudReply | undefined> {
+  private _send(path: string, data: FormMap | undefined): Promise<CloudReply | undefined> {
+    const exchange = this._exchange(path, data);
+    HttpManager._inFlight.add(exchange);
+    void exchange.finally(() => HttpManager._inFlight.delete(exchange));
+    return exchange;
+  }
+
+  private async _exchange(path: string, data: FormMap | undefined): Promise<CloudReply | undefined> {
     const body = encodeForm(data);
     try {
       const text = await HttpManager.client

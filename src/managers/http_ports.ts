@@ -1,6 +1,6 @@
 import { AppSettings } from '../app_settings.ts';
 import { MyConsts } from '../untils/my_consts.ts';
-import type { FormMap } from './http_manager.ts';
+import type { FormMap } from './http_types.ts';
 
 /** The cloud endpoints: each gives its path followed by the common query. */
 export class HttpPorts {

@@ -11,7 +11,7 @@ import { observableShallow } from 'mobx';
 import { dvrBaseUrl } from '../app_settings.ts';
 import type { MainPageController } from '../controllers/mian_page_controller.ts';
 import { tr } from '../language/i18n.ts';
-import { appCache } from '../managers/app_cache.ts';
+import { AppCache } from '../managers/app_cache.ts';
 import { HttpManager } from '../managers/http_manager.ts';
 import { files, joinPath } from '../platform/files/index.ts';
 import { debugLog } from '../untils/log.ts';
@@ -125,7 +125,7 @@ export class ApDataModel {
    * gives an empty list and stays stored; a stored entry without its texts is left out.
    */
   static initDvrItemListLocality(): Promise<void> {
-    const stored = appCache().fpvDownloadVideos;
+    const stored = AppCache.instance.fpvDownloadVideos;
     if (!stored) {
       ApDataModel.dvrItemListLocality = [];
       return Promise.resolve();
@@ -152,7 +152,7 @@ export class ApDataModel {
   /** Stores the downloaded list under "fpv_download_videos". */
   static updateJsonStr(): void {
     ApDataModel.dvrItemToStrList = ApDataModel.dvrItemListLocality.map((item) => item.toJson());
-    void appCache().setFpvDownloadVideos(JSON.stringify(ApDataModel.dvrItemToStrList));
+    void AppCache.instance.setFpvDownloadVideos(JSON.stringify(ApDataModel.dvrItemToStrList));
   }
 
   /** Whether the queue holds this recording (same index, name and address). */
@@ -245,7 +245,7 @@ export class ApDataModel {
     ApDataModel.retryItem = undefined;
     ApDataModel.retries = 0;
     ApDataModel.addItemToListLocality(item, name, dir, `/${name}.jpg`, `/${name}.mp4`);
-    const cache = appCache();
+    const cache = AppCache.instance;
     const count = (cache.downloadVideosNum ?? 0) + 1;
     ApDataModel.dropFromQueue(item);
     // The next one starts before the count is awaited, so that no page sees an idle queue

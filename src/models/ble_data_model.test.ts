@@ -116,7 +116,7 @@ describe('session start', () => {
         [101, 7200],
       ],
     });
-    await t.AppCache.instance!.setDeviceType(12);
+    await t.AppCache.instance.setDeviceType(12);
     expect(await t.connect()).toBe(true);
     await t.advance(3000);
 
@@ -158,7 +158,7 @@ describe('session start', () => {
     expect(m.currentDeviceDataVo.flyDataNums).toEqual([70, 70, 10, 5.75, 0.22, 30, 0.5, 3.37]);
     expect(m.volt).toBe(7.4);
     expect(t.KmData.toolsList).toBe(t.tables.Km701Data.toolsList);
-    expect(t.AppCache.instance!.deviceType).toBe(11);
+    expect(t.AppCache.instance.deviceType).toBe(11);
     expect(t.typeChanged).toHaveBeenCalledTimes(1);
     expect(t.posts.mock.calls.map(([path]) => path.split('?')[0])).toContain('/otherData');
 
@@ -193,14 +193,14 @@ describe('session start', () => {
 
   it('skips the type query on firmware not newer than the type version: base tables, type 0', async () => {
     const t = await setUp({ firmwareVersion: '1.1.0', answersTypeQuery: false });
-    await t.AppCache.instance!.setDeviceType(12);
+    await t.AppCache.instance.setDeviceType(12);
     await t.connect();
     await t.advance(3000);
 
     expect(t.commands().some((c) => same(c, TYPE_READ))).toBe(false);
     expect(t.KmData.toolsList).toBe(t.tables.Km70DataDefault.toolsList);
     expect(t.BleDataModel.currentDeviceDataVo.deviceType).toBe(0);
-    expect(t.AppCache.instance!.deviceType).toBe(0);
+    expect(t.AppCache.instance.deviceType).toBe(0);
     expect(t.typeChanged).toHaveBeenCalledTimes(1);
     expect(t.ready).toHaveBeenCalledTimes(1);
   });
@@ -223,7 +223,7 @@ describe('session start', () => {
     await t.advance(3000);
     // 13 leaves the tables as they were (the base model at start).
     expect(t.KmData.angleMaxList).toBe(t.tables[holder].angleMaxList);
-    expect(t.AppCache.instance!.deviceType).toBe(type);
+    expect(t.AppCache.instance.deviceType).toBe(type);
     expect(t.ready).toHaveBeenCalledTimes(1);
   });
 
@@ -318,7 +318,7 @@ describe('after the session start', () => {
     expect(t.BleDataModel.argsList[3]).toBe(0);
     expect(t.BleDataModel.currentDeviceDataVo.crashModeIndex).toBe(0);
     expect(t.KmData.toolsList).toBe(t.tables.Km702Data.toolsList);
-    expect(t.AppCache.instance!.deviceType).toBe(12);
+    expect(t.AppCache.instance.deviceType).toBe(12);
     expect(t.ready).toHaveBeenCalledTimes(1);
   });
 

@@ -281,7 +281,7 @@ export class BleDataModel {
         void BleDataModel.getDataForBle(characteristic);
         if (MyConsts.isDisconnectForPower) {
           MyConsts.isDisconnectForPower = false;
-          await AppCache.instance?.setDisconnetForPower(false);
+          await AppCache.instance.setDisconnetForPower(false);
         }
       }
       if (uuid === OTA_CHARACTERISTIC_UUID) BleDataModel.otaCharacteristic = characteristic;
@@ -441,8 +441,8 @@ export class BleDataModel {
   /** Stores the record's device type; a change tells the Device tab to rebuild its cards. */
   static async _updateDeviceType(): Promise<void> {
     const type = BleDataModel.currentDeviceDataVo.deviceType;
-    if (AppCache.instance?.deviceType === type) return;
-    await AppCache.instance?.setDeviceType(type);
+    if (AppCache.instance.deviceType === type) return;
+    await AppCache.instance.setDeviceType(type);
     EventManager.eventBus.fire(new DeviceTypeChangeEvent());
   }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CloudSim } from '../../sim/cloud/server.ts';
 import { TiltCardType } from '../untils/enums.ts';
 import { MyConsts } from '../untils/my_consts.ts';
-import { DEMO_TOKEN, freshWorld, sentTo, startCloud } from './data/cloud_test_kit.ts';
+import { DEMO_TOKEN, freshWorld, sentTo, startCloud } from '../test/cloud_test_kit.ts';
 import { DataModel, NEWS_LOADED, NEWS_LOAD_FAILED, NO_MORE_NEWS } from './data_model.ts';
 import { NewItemVo } from './vos/new_item_vo.ts';
 import { TiltCardVo } from './vos/tilt_card_vo.ts';

@@ -19,7 +19,7 @@ import {
   settle,
   startCloud,
   watchEvents,
-} from './data/cloud_test_kit.ts';
+} from '../test/cloud_test_kit.ts';
 import { DataModel } from './data_model.ts';
 
 let sim: CloudSim;
@@ -247,7 +247,7 @@ describe('getUserInfo', () => {
     demoUser().video_count = cloud;
 
     expect(await DataModel.getUserInfo()).toBe(true);
-    await settle(20);
+    await settle();
 
     expect(sentTo(sim, '/uploadVideo').map((r) => r.form.count)).toEqual(
       uploaded === undefined ? [] : [String(uploaded)],

@@ -1,112 +1,70 @@
-// The cloud data layer: the session and the signed-in user's record, and the lists the screens
-// show (news, banners, avatars, shop, achievements, items, flight totals).
+// The cloud data layer's one entry point. The state and the loaders live by area in data/:
+// session.ts (token check, user record), account.ts (user load, check-ins, prices, legal texts,
+// diagnostics), content.ts (news, courses, banners, avatars, shop), rewards.ts (achievements),
+// items.ts and flights.ts. `DataModel` keeps every name the screens use (each field reads and
+// writes its area's) and holds the loads that run across areas.
 //
 // Every loader follows the cloud's reply convention (see data/cloud_reply.ts) and never throws:
 // with no reply it changes nothing and gives its failure result; a refused reply hands its
 // "status" to `getTokenIsRight` (except where noted); a malformed reply counts as refused. A
 // successful list load installs a new list object, so a failed one keeps the previous list.
-import { AppSettings } from '../app_settings.ts';
 import { AppCache } from '../managers/app_cache.ts';
-import {
-  DataFailedEvent,
-  DataReadyEvent,
-  EventManager,
-  HaveFullfillEvent,
-  TokenInvalidEvent,
-  UpdateUserInfoEvent,
-} from '../managers/event_manager.ts';
-import { HttpManager, type FormMap } from '../managers/http_manager.ts';
+import { DataFailedEvent, DataReadyEvent, EventManager } from '../managers/event_manager.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
 import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
-import { observableRef } from 'mobx';
-import { makeObservable } from '../untils/observable.ts';
 import { ApDataModel } from './ap_data_model.ts';
-import {
-  aircraftFlyData,
-  currentQcCode,
-  startDownloadDevicesList,
-  startFiltrationFlyData,
-} from './data/aircraft_link.ts';
-import { codeOf, isSuccess, msgOf, statusOf, type CloudReply } from './data/cloud_reply.ts';
-import { listOf, postCloud, readSafely, requestCloud } from './data/cloud_request.ts';
-import { achievementCards, flyDeltas, itemCardsByType, sortedBy } from './data/collections.ts';
+import { AccountData } from './data/account.ts';
+import { startDownloadDevicesList, startFiltrationFlyData } from './data/aircraft_link.ts';
+import { ContentData } from './data/content.ts';
+import { FlightsData } from './data/flights.ts';
+import { forwardStatics } from './data/forward_statics.ts';
 import * as guide from './data/guide_table.ts';
-import {
-  intOr,
-  isMap,
-  parseDecimalInt,
-  requiredInt,
-  requiredList,
-  requiredMap,
-  requiredText,
-  textOr,
-} from './data/json_read.ts';
-import { AvatarVo } from './vos/avatar_vo.ts';
-import { BannerVo } from './vos/banner_vo.ts';
-import { FitoutVo } from './vos/fitout_vo.ts';
-import { GetFullfillVo } from './vos/get_fullfill_vo.ts';
-import { HtmlTextVo } from './vos/html_text_vo.ts';
-import { MyFlyDataVo } from './vos/my_fly_data_vo.ts';
-import { MyFullfillVo } from './vos/my_fullfill_vo.ts';
-import { NewItemVo } from './vos/new_item_vo.ts';
-import { ShopVo } from './vos/shop_vo.ts';
-import type { TiltCardVo } from './vos/tilt_card_vo.ts';
-import { UserVo } from './vos/user_vo.ts';
+import { ItemsData } from './data/items.ts';
+import { textOr } from './data/json_read.ts';
+import { RewardsData } from './data/rewards.ts';
+import { CloudSession, storedToken } from './data/session.ts';
 
-export const TOKEN_INVALID = 'TOKEN_INVALID';
-/** The three answers of `getMoreNewList`; the news page compares them exactly. */
-export const NO_MORE_NEWS = '没有更多数据了';
-export const NEWS_LOADED = '数据加载成功';
-export const NEWS_LOAD_FAILED = '数据加载失败';
-/** "/myFlight" answers this code when it has no totals yet; it still counts as success. */
-const FLIGHT_NO_DATA_CODE = 10000;
-const FULLFILL_EVENT_DELAY_MS = 1000;
-/** The shop pages' "/GoodsDetail" ids. */
-const SHOP_GOODS_ID = 11;
-const SHOP_PART_GOODS_ID = 1;
-
-function storedToken(): string {
-  return AppCache.instance?.token ?? '';
-}
+export { TOKEN_INVALID } from './data/session.ts';
+export { NEWS_LOADED, NEWS_LOAD_FAILED, NO_MORE_NEWS } from './data/content.ts';
 
 export class DataModel {
-  // Session and user record.
-  /** The signed-in user's record; replaced as a whole by each successful `getUserInfo`. */
-  static userVo: UserVo | undefined = undefined;
-  static isUserInfoLoading = false;
+  // Session and user record (data/session.ts, data/account.ts).
+  declare static userVo: typeof CloudSession.userVo;
+  declare static isUserInfoLoading: typeof AccountData.isUserInfoLoading;
+  declare static readonly xieYiDataVo: typeof AccountData.xieYiDataVo;
   static isDataFailRunning = false;
-  /** The legal texts (HTML as it arrived; sanitised by the pages that render them). */
-  static readonly xieYiDataVo = new HtmlTextVo();
-  /** The login token `userVo` was loaded with. */
-  private static userVoToken = '';
 
-  // Collections.
-  static bannerList: string[] = [];
-  static bannerVoList: BannerVo[] = [];
-  static newsListItems: NewItemVo[] = [];
-  static newsMoreListItems: NewItemVo[] = [];
-  static learnListItems: NewItemVo[] = [];
-  /** The last news page loaded. */
-  static newsPageNo = 1;
-  static avatarList: AvatarVo[] = [];
-  static shopBannerList: string[] = [];
-  static shopContent: string | undefined = undefined;
-  static shopUrl: string | undefined = undefined;
-  static shopPartContent: string | undefined = undefined;
-  static shopPartUrl: string | undefined = undefined;
-  static myFullfillList: MyFullfillVo[] = [];
-  static fullfillList: TiltCardVo[] = [];
-  /** The last achievement announced. */
-  static newFullfill: GetFullfillVo | undefined = undefined;
-  static fullfillEventTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  static myFitoutList: FitoutVo[] = [];
-  static fitoutPlaneList: TiltCardVo[] = [];
-  static fitoutDeviceList: TiltCardVo[] = [];
-  static fitoutPartList: TiltCardVo[] = [];
-  static readonly myFlyDataVo = new MyFlyDataVo();
-  /** Totals of the aircraft asked for last. */
-  static readonly myFlyDataVoForCode = new MyFlyDataVo();
+  // Content (data/content.ts).
+  declare static bannerList: typeof ContentData.bannerList;
+  declare static bannerVoList: typeof ContentData.bannerVoList;
+  declare static newsListItems: typeof ContentData.newsListItems;
+  declare static newsMoreListItems: typeof ContentData.newsMoreListItems;
+  declare static learnListItems: typeof ContentData.learnListItems;
+  declare static newsPageNo: typeof ContentData.newsPageNo;
+  declare static avatarList: typeof ContentData.avatarList;
+  declare static shopBannerList: typeof ContentData.shopBannerList;
+  declare static shopContent: typeof ContentData.shopContent;
+  declare static shopUrl: typeof ContentData.shopUrl;
+  declare static shopPartContent: typeof ContentData.shopPartContent;
+  declare static shopPartUrl: typeof ContentData.shopPartUrl;
+  declare static readonly shopList: typeof ContentData.shopList;
+
+  // Achievements (data/rewards.ts).
+  declare static myFullfillList: typeof RewardsData.myFullfillList;
+  declare static fullfillList: typeof RewardsData.fullfillList;
+  declare static newFullfill: typeof RewardsData.newFullfill;
+  declare static fullfillEventTimer: typeof RewardsData.fullfillEventTimer;
+
+  // Items (data/items.ts).
+  declare static myFitoutList: typeof ItemsData.myFitoutList;
+  declare static fitoutPlaneList: typeof ItemsData.fitoutPlaneList;
+  declare static fitoutDeviceList: typeof ItemsData.fitoutDeviceList;
+  declare static fitoutPartList: typeof ItemsData.fitoutPartList;
+
+  // Flight totals (data/flights.ts).
+  declare static readonly myFlyDataVo: typeof FlightsData.myFlyDataVo;
+  declare static readonly myFlyDataVoForCode: typeof FlightsData.myFlyDataVoForCode;
 
   // The first-run tutorial.
   static readonly guideList = guide.guideList;
@@ -115,102 +73,33 @@ export class DataModel {
   static readonly guideTitleEn = guide.guideTitleEn;
   static readonly guideTitleSubheading = guide.guideTitleSubheading;
 
-  private static shopListCache: { banners: string[]; list: ShopVo[] } | undefined;
-
-  /** The shop carousels; they follow the latest shop banner load. */
-  static get shopList(): ShopVo[] {
-    const banners = DataModel.shopBannerList;
-    if (DataModel.shopListCache?.banners !== banners) {
-      DataModel.shopListCache = { banners, list: [new ShopVo(banners), new ShopVo(banners)] };
-    }
-    return DataModel.shopListCache.list;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Requests
-
-  /** POST through the cloud client; any error becomes no reply. */
-  private static post(path: string, data?: FormMap): Promise<CloudReply | null> {
-    return postCloud(path, data);
-  }
-
-  /**
-   * One request of the reply convention (see `requestCloud`); a refusal's "status" goes to the
-   * token check unless `checkStatus` is false.
-   */
-  private static request<T>(
-    path: string,
-    data: FormMap | undefined,
-    read: (reply: CloudReply) => T,
-    checkStatus = true,
-  ): Promise<T | undefined> {
-    return requestCloud(path, data, read, checkStatus ? (r) => DataModel.passStatus(r) : undefined);
-  }
-
-  /** A refused reply's "status", when it has one, goes to the token check. */
-  private static passStatus(reply: CloudReply): void {
-    const status = statusOf(reply);
-    if (status !== undefined) DataModel.getTokenIsRight(status);
-  }
-
-  private static tokenForm(extra: FormMap = {}): FormMap {
-    return { token: MyConsts.token, ...extra };
-  }
-
-  private static setReadyFlag(
-    flag: 'isHomeDataReady' | 'isShopDataReady' | 'isAccountDataReady' | 'isDeviceDataReady',
-  ): void {
-    if (MyConsts.hasMainPageController) MyConsts.mainPageController[flag] = true;
-  }
-
   // ---------------------------------------------------------------------------------------------
   // Session
 
-  /**
-   * Judges a refused reply's "status" while a login token is stored: "TOKEN_INVALID" ends the
-   * login (the user's data is dropped and `TokenInvalidEvent` fires); any other status keeps it.
-   */
   static getTokenIsRight(status: string): void {
-    if (storedToken() === '') return;
-    if (status === TOKEN_INVALID) {
-      MyConsts.isTokenRight = false;
-      DataModel.clearUserData();
-      EventManager.eventBus.fire(new TokenInvalidEvent());
-    } else {
-      MyConsts.isTokenRight = true;
-    }
+    CloudSession.getTokenIsRight(status);
   }
-
-  /** Start-up: a stored login stays accepted unless the check-in request says it is invalid. */
-  static async getTokenIsRightForSign(): Promise<void> {
-    if (storedToken() === '') return;
-    MyConsts.isTokenRight = await DataModel.getIsSign();
+  static getTokenIsRightForSign(): Promise<void> {
+    return CloudSession.getTokenIsRightForSign();
   }
-
-  /**
-   * Drops the signed-in user's record and per-user lists. Runs when the login is found invalid
-   * and before another login's record is loaded; the log-out calls it too.
-   */
   static clearUserData(): void {
-    DataModel.userVo = undefined;
-    DataModel.userVoToken = '';
-    DataModel.myFullfillList = [];
-    DataModel.myFitoutList = [];
-    DataModel.fitoutPlaneList = [];
-    DataModel.fitoutDeviceList = [];
-    DataModel.fitoutPartList = [];
-    DataModel.myFlyDataVo.set([0, 0, 0]);
-    DataModel.myFlyDataVoForCode.set([0, 0, 0]);
+    CloudSession.clearUserData();
   }
+  static getIsSign(): Promise<boolean> {
+    return CloudSession.getIsSign();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The loads across areas
 
   /** The full cloud load: news, avatars, shop banners, then the user's data when logged in. */
   static async getData(): Promise<void> {
     await DataModel.getNewsData();
     MyConsts.isDataReady = true;
     await DataModel.getAvatarList();
-    DataModel.setReadyFlag('isHomeDataReady');
+    CloudSession.setReadyFlag('isHomeDataReady');
     await DataModel._getShopBanner();
-    DataModel.setReadyFlag('isShopDataReady');
+    CloudSession.setReadyFlag('isShopDataReady');
     if (MyConsts.isTokenRight && storedToken() !== '') await DataModel.loginData('getData');
     EventManager.eventBus.fire(new DataReadyEvent());
     void DataModel._getXieYi();
@@ -221,10 +110,10 @@ export class DataModel {
   static async loginData(label: string): Promise<boolean> {
     debugLog('loginData', label);
     const user = await DataModel.getUserInfo();
-    DataModel.setReadyFlag('isDeviceDataReady');
+    CloudSession.setReadyFlag('isDeviceDataReady');
     const fullfills = await DataModel._getMyFullfills();
     const fly = await DataModel.getMyFlyData();
-    DataModel.setReadyFlag('isAccountDataReady');
+    CloudSession.setReadyFlag('isAccountDataReady');
     DataModel.getOterData();
     void DataModel.filtrationFlyData();
     return user && fullfills && fly;
@@ -257,145 +146,23 @@ export class DataModel {
     }
   }
 
-  /**
-   * Loads the signed-in user's record. A second call while one runs gives false at once. The
-   * count of saved DVR videos is kept in step with the cloud's "video_count".
-   */
-  static async getUserInfo(): Promise<boolean> {
-    if (DataModel.isUserInfoLoading) return false;
-    DataModel.isUserInfoLoading = true;
-    try {
-      // A record loaded under another login never stands in for this one's.
-      if (DataModel.userVo && DataModel.userVoToken !== MyConsts.token) DataModel.clearUserData();
-      const token = MyConsts.token;
-      const read = await DataModel.request(HttpPorts.getUserInfo(), DataModel.tokenForm(), (reply) => {
-        const user = requiredMap(requiredMap(reply.data, 'data').user, 'data.user');
-        return { vo: UserVo.fromJson(user), videoCount: intOr(user.video_count, 0, 'user.video_count') };
-      });
-      if (!read) return false;
-      DataModel.userVo = read.vo;
-      DataModel.userVoToken = token;
-      debugLog('user', read.vo.toString());
-      MyConsts.isMaxJineng = read.vo.is_max_jineng !== 0;
-      await DataModel.syncVideoCount(read.videoCount);
-      EventManager.eventBus.fire(new UpdateUserInfoEvent());
-      return true;
-    } catch (error) {
-      debugLog('getUserInfo failed', String(error));
-      return false;
-    } finally {
-      DataModel.isUserInfoLoading = false;
-    }
-  }
-
-  /**
-   * The local count of saved DVR videos against the cloud's: no local count takes the cloud's; a
-   * smaller cloud count is raised to the local one; otherwise nothing changes.
-   */
-  private static async syncVideoCount(cloudCount: number): Promise<void> {
-    const cache = AppCache.instance;
-    if (!cache) return;
-    const local = cache.downloadVideosNum;
-    if (local === undefined) {
-      void cache.setDownloadVideosNum(cloudCount);
-      return;
-    }
-    if (cloudCount >= local) return;
-    const reply = await DataModel.post(HttpPorts.uploadVideo(), DataModel.tokenForm({ count: local }));
-    if (!reply) return;
-    if (isSuccess(reply)) DataModel.sendHaveFullfillEvent();
-    else DataModel.passStatus(reply);
-  }
-
-  /** Sends the diagnostics record to "/otherData" (true) or "/getUserInfo" (false); the reply is not read. */
-  static async setUserInfo(toOtherData: boolean): Promise<void> {
-    const otherData: FormMap = {
-      ID: DataModel.userVo?.uids ?? null,
-      APP: MyConsts.appVersion,
-      ZH: MyConsts.isChinese,
-      IOS: MyConsts.isIOS,
-      RIG: MyConsts.rigId,
-      DEV: MyConsts.devFirmwareVersion,
-      URL: HttpManager.baseUrl,
-      NET: MyConsts.netType,
-      NetStr: MyConsts.netStr,
-      NetInfo: MyConsts.netInfo,
-    };
-    const path = toOtherData ? HttpPorts.otherData() : HttpPorts.getUserInfo();
-    await DataModel.post(path, DataModel.tokenForm({ other_data: otherData }));
-  }
-
-  /** Today's check-in state; false only when the cloud says the login is invalid. */
-  static async getIsSign(): Promise<boolean> {
-    const reply = await DataModel.post(HttpPorts.getIsSign(), DataModel.tokenForm());
-    if (!reply) return true;
-    if (isSuccess(reply)) {
-      if (typeof reply.data === 'boolean') MyConsts.isUserSign = reply.data;
-      return true;
-    }
-    const status = statusOf(reply);
-    if (status === undefined) return true;
-    DataModel.getTokenIsRight(status);
-    return status !== TOKEN_INVALID;
-  }
-
-  /** This week's check-ins: the streak of the last entry goes to `MyConsts.weekSignDays`. */
-  static async getWeekSign(): Promise<boolean> {
-    const streak = await DataModel.request(HttpPorts.getWeekSign(), DataModel.tokenForm(), (reply) => {
-      const days = requiredList(reply.data, 'data');
-      const last = days[days.length - 1];
-      return last === undefined ? null : requiredInt(requiredMap(last, 'day').lian, 'day.lian');
-    });
-    if (streak === undefined) return false;
-    if (streak !== null) MyConsts.weekSignDays = streak;
+  /** Tells the cloud the new achievement was shown, reloads, and looks for a further one. */
+  static async hideFullfill(): Promise<boolean> {
+    if (!(await RewardsData.hideShownFullfill())) return false;
+    await DataModel._getMyFullfills();
+    await DataModel.getFullfills();
+    await DataModel.getUserInfo();
+    DataModel.sendHaveFullfillEvent();
     return true;
-  }
-
-  /** Asks for the newest app version; the reply is not used (the update prompt has its own record). */
-  static async checkNewApp(): Promise<void> {
-    await DataModel.post(HttpPorts.getVersion());
-  }
-
-  /** The three legal texts, one request after the other; "code" is not looked at. */
-  static async _getXieYi(): Promise<void> {
-    for (const type of ['agreement', 'privacy', 'about'] as const) {
-      const reply = await DataModel.post(HttpPorts.getAggment(), { type });
-      if (reply && typeof reply.data === 'string') DataModel.xieYiDataVo[type] = reply.data;
-    }
-  }
-
-  /** Points price of one bought skill point ("score_jineng"). */
-  static async getScoreJineng(): Promise<void> {
-    const price = await DataModel.configInt('score_jineng');
-    if (price !== undefined) MyConsts.jinengPrice = price;
-  }
-
-  /** Points price of one fine-tuning unlock ("score_fine_tuning"). */
-  static async getScoreFineTuning(): Promise<void> {
-    const price = await DataModel.configInt('score_fine_tuning');
-    if (price !== undefined) MyConsts.fineTuningPrice = price;
-  }
-
-  private static configInt(name: string): Promise<number | undefined> {
-    return DataModel.request(
-      HttpPorts.getConfigAll(),
-      { name },
-      (reply) => {
-        const data = reply.data;
-        if (typeof data === 'number' && Number.isInteger(data)) return data;
-        return typeof data === 'string' ? parseDecimalInt(data) : undefined;
-      },
-      false,
-    );
   }
 
   /** The once-per-run check of the stored bound-aircraft list (fetched again when too short). */
   static async filtrationFlyData(): Promise<void> {
-    let list = AppCache.instance?.flyDevicesList;
+    let list = AppCache.instance.flyDevicesList;
     if (list === undefined || list.length < 10) {
-      const fetched = await DataModel.request(
+      const fetched = await CloudSession.request(
         HttpPorts.getPmentCacheInfo(),
-        DataModel.tokenForm(),
+        CloudSession.tokenForm(),
         (reply) => textOr(reply.data, '', 'data'),
         false,
       );
@@ -408,275 +175,98 @@ export class DataModel {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // News, courses, banners, avatars, shop
+  // Account (data/account.ts)
 
-  static async getNewsData(): Promise<void> {
-    await DataModel._getNewBanner();
-    await DataModel._getNewList();
+  static getUserInfo(): Promise<boolean> {
+    return AccountData.getUserInfo();
   }
-
-  static async _getNewBanner(): Promise<void> {
-    const banners = await DataModel.request(
-      HttpPorts.bannerPort(),
-      { alias: 'index_banner' },
-      (reply) => listOf(reply).map((entry) => BannerVo.fromJson(entry)),
-      false,
-    );
-    if (!banners) return;
-    DataModel.bannerList = banners.map((b) => b.pic);
-    DataModel.bannerVoList = sortedBy(banners, (b) => b.sort);
+  static setUserInfo(toOtherData: boolean): Promise<void> {
+    return AccountData.setUserInfo(toOtherData);
   }
-
-  static async _getNewList(): Promise<void> {
-    DataModel.newsPageNo = 1;
-    const items = await DataModel.newsPage({ pageNo: 1 });
-    if (items) DataModel.newsListItems = sortedBy(items, (n) => n.sort, true);
+  static getWeekSign(): Promise<boolean> {
+    return AccountData.getWeekSign();
   }
-
-  /** The next news page: one of `NO_MORE_NEWS`, `NEWS_LOADED` and `NEWS_LOAD_FAILED`. */
-  static async getMoreNewList(): Promise<string> {
-    const pageNo = DataModel.newsPageNo + 1;
-    const items = await DataModel.newsPage({ pageNo });
-    if (!items) return NEWS_LOAD_FAILED;
-    DataModel.newsMoreListItems = sortedBy(items, (n) => n.sort, true);
-    if (items.length === 0) return NO_MORE_NEWS;
-    DataModel.newsPageNo = pageNo;
-    return NEWS_LOADED;
+  static checkNewApp(): Promise<void> {
+    return AccountData.checkNewApp();
   }
-
-  /** The course list, lowest `sort` first. */
-  static async getLearnList(): Promise<void> {
-    DataModel.newsPageNo = 1;
-    const items = await DataModel.newsPage({ 'is course': 1, pageSize: 100 });
-    if (items) DataModel.learnListItems = sortedBy(items, (n) => n.sort);
+  static _getXieYi(): Promise<void> {
+    return AccountData._getXieYi();
   }
-
-  private static newsPage(form: FormMap): Promise<NewItemVo[] | undefined> {
-    return DataModel.request(
-      HttpPorts.newsLists(),
-      form,
-      (reply) => listOf(reply).map((entry) => NewItemVo.fromJson(entry)),
-      false,
-    );
+  static getScoreJineng(): Promise<void> {
+    return AccountData.getScoreJineng();
   }
-
-  static async getAvatarList(): Promise<void> {
-    const avatars = await DataModel.request(
-      HttpPorts.avatarList(),
-      DataModel.tokenForm({ pageNo: 1, pageSize: 100 }),
-      (reply) => listOf(reply).map((entry) => AvatarVo.fromJson(entry)),
-    );
-    if (avatars) DataModel.avatarList = sortedBy(avatars, (a) => a.sort);
-  }
-
-  static async _getShopBanner(): Promise<void> {
-    const pics = await DataModel.request(
-      HttpPorts.bannerPort(),
-      { alias: 'shop_banner' },
-      (reply) => listOf(reply).map((entry) => requiredText(requiredMap(entry).pic, 'banner.pic')),
-      false,
-    );
-    if (pics) DataModel.shopBannerList = pics;
-  }
-
-  /** The bundle page's content and buy link. */
-  static async getShopImgs(): Promise<void> {
-    const page = await DataModel.goodsDetail(SHOP_GOODS_ID);
-    if (!page) return;
-    DataModel.shopContent = page.content;
-    DataModel.shopUrl = page.url;
-  }
-
-  /** The parts bundle page's content and buy link. */
-  static async getShopPartImgs(): Promise<void> {
-    const page = await DataModel.goodsDetail(SHOP_PART_GOODS_ID);
-    if (!page) return;
-    DataModel.shopPartContent = page.content;
-    DataModel.shopPartUrl = page.url;
-  }
-
-  private static goodsDetail(id: number): Promise<{ content: string; url: string } | undefined> {
-    return DataModel.request(HttpPorts.goodsDetail(), DataModel.tokenForm({ id }), (reply) => {
-      const data = requiredMap(reply.data, 'data');
-      const content = requiredText(data.content, 'data.content');
-      const taobao = requiredText(data.taobao, 'data.taobao');
-      return { content, url: taobao === '' ? AppSettings.shopFallbackUrl : taobao };
-    });
+  static getScoreFineTuning(): Promise<void> {
+    return AccountData.getScoreFineTuning();
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Achievements
+  // Content (data/content.ts)
 
-  /** The achievements the user has earned, in the cloud's order. */
-  static async _getMyFullfills(): Promise<boolean> {
-    const list = await DataModel.request(HttpPorts.myFullfillList(), DataModel.tokenForm(), (reply) =>
-      listOf(reply).map((entry) => MyFullfillVo.fromJson(entry)),
-    );
-    if (!list) return false;
-    DataModel.myFullfillList = list;
-    return true;
+  static getNewsData(): Promise<void> {
+    return ContentData.getNewsData();
+  }
+  static _getNewBanner(): Promise<void> {
+    return ContentData._getNewBanner();
+  }
+  static _getNewList(): Promise<void> {
+    return ContentData._getNewList();
+  }
+  static getMoreNewList(): Promise<string> {
+    return ContentData.getMoreNewList();
+  }
+  static getLearnList(): Promise<void> {
+    return ContentData.getLearnList();
+  }
+  static getAvatarList(): Promise<void> {
+    return ContentData.getAvatarList();
+  }
+  static _getShopBanner(): Promise<void> {
+    return ContentData._getShopBanner();
+  }
+  static getShopImgs(): Promise<void> {
+    return ContentData.getShopImgs();
+  }
+  static getShopPartImgs(): Promise<void> {
+    return ContentData.getShopPartImgs();
   }
 
-  /** Every achievement, one card per title, not earned last. */
-  static async getFullfills(): Promise<boolean> {
-    const cards = await DataModel.request(
-      HttpPorts.fullfillList(),
-      DataModel.tokenForm({ pageNo: 1, pageSize: 100 }),
-      (reply) => achievementCards(listOf(reply)),
-    );
-    if (!cards) return false;
-    DataModel.fullfillList = cards;
-    return true;
-  }
+  // ---------------------------------------------------------------------------------------------
+  // Achievements (data/rewards.ts)
 
-  /** True when the cloud names a new achievement not announced yet (it is then in `newFullfill`). */
-  static async haveFullfill(): Promise<boolean> {
-    const found = await DataModel.request(HttpPorts.isHaveFullfil(), DataModel.tokenForm(), (reply) => {
-      const data = reply.data;
-      if (Array.isArray(data) && data.length === 0) return undefined;
-      const newAchieve = requiredMap(requiredMap(data, 'data').new_achieve, 'data.new_achieve');
-      const id = intOr(newAchieve.id, 0, 'new_achieve.id');
-      if (DataModel.newFullfill?.id === id) return undefined;
-      if (!isMap(newAchieve.achieve)) return undefined;
-      return GetFullfillVo.fromJson(newAchieve, newAchieve.achieve);
-    });
-    if (!found) return false;
-    DataModel.newFullfill = found;
-    debugLog('new achievement', found.toString());
-    return true;
+  static _getMyFullfills(): Promise<boolean> {
+    return RewardsData._getMyFullfills();
   }
-
-  /** Tells the cloud the new achievement was shown, reloads, and looks for a further one. */
-  static async hideFullfill(): Promise<boolean> {
-    const reply = await DataModel.post(
-      HttpPorts.hide_achieve(),
-      DataModel.tokenForm({ id: DataModel.newFullfill?.id ?? null }),
-    );
-    MyConsts.isFullfillEventPending = false;
-    if (!reply) return false;
-    if (!isSuccess(reply)) {
-      DataModel.passStatus(reply);
-      return false;
-    }
-    await DataModel._getMyFullfills();
-    await DataModel.getFullfills();
-    await DataModel.getUserInfo();
-    DataModel.sendHaveFullfillEvent();
-    return true;
+  static getFullfills(): Promise<boolean> {
+    return RewardsData.getFullfills();
   }
-
-  /** Schedules `HaveFullfillEvent` 1 s from now, unless one is pending already. */
+  static haveFullfill(): Promise<boolean> {
+    return RewardsData.haveFullfill();
+  }
   static sendHaveFullfillEvent(): void {
-    if (MyConsts.isFullfillEventPending) return;
-    MyConsts.isFullfillEventPending = true;
-    if (DataModel.fullfillEventTimer !== undefined) clearTimeout(DataModel.fullfillEventTimer);
-    DataModel.fullfillEventTimer = setTimeout(() => {
-      DataModel.fullfillEventTimer = undefined;
-      EventManager.eventBus.fire(new HaveFullfillEvent());
-    }, FULLFILL_EVENT_DELAY_MS);
+    RewardsData.sendHaveFullfillEvent();
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Items
+  // Items (data/items.ts)
 
-  /** The user's registered items. */
-  static async getfitouts(): Promise<boolean> {
-    const list = await DataModel.request(
-      HttpPorts.fitoutFullfillBind(),
-      DataModel.tokenForm({ pageNo: 1, pageSize: 100 }),
-      (reply) => listOf(reply).map((entry) => FitoutVo.fromJson(entry)),
-    );
-    if (!list) return false;
-    DataModel.myFitoutList = list;
-    return true;
+  static getfitouts(): Promise<boolean> {
+    return ItemsData.getfitouts();
   }
-
-  /** The item catalogue for the inventory: aircraft, devices and parts, most owned first. */
-  static async getfitoutsList(): Promise<boolean> {
-    const lists = await DataModel.request(
-      HttpPorts.getDiviceList(),
-      DataModel.tokenForm({ pageNo: 1, pageSize: 100 }),
-      (reply) => itemCardsByType(listOf(reply)),
-    );
-    if (!lists) return false;
-    DataModel.fitoutPlaneList = lists.plane;
-    DataModel.fitoutDeviceList = lists.device;
-    DataModel.fitoutPartList = lists.part;
-    return true;
+  static getfitoutsList(): Promise<boolean> {
+    return ItemsData.getfitoutsList();
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Flight totals
+  // Flight totals (data/flights.ts)
 
-  /** The account's flight totals. */
-  static async getMyFlyData(): Promise<boolean> {
-    if (!DataModel.userVo) return false;
-    const reply = await DataModel.post(HttpPorts.myFlight(), DataModel.tokenForm({ type: 'second' }));
-    if (!reply) return false;
-    const code = codeOf(reply);
-    if (code === 200) {
-      const totals = readSafely(HttpPorts.myFlight(), () =>
-        MyFlyDataVo.read(requiredMap(reply.data, 'data')),
-      );
-      if (!totals) return false;
-      DataModel.myFlyDataVo.set(totals);
-      EventManager.eventBus.fire(new UpdateUserInfoEvent());
-      DataModel.sendHaveFullfillEvent();
-      return true;
-    }
-    if (code === FLIGHT_NO_DATA_CODE) {
-      DataModel.sendHaveFullfillEvent();
-      return true;
-    }
-    DataModel.passStatus(reply);
-    return false;
+  static getMyFlyData(): Promise<boolean> {
+    return FlightsData.getMyFlyData();
   }
-
-  /** The cloud's totals of the current aircraft. */
-  static async getMyFlyDataForQcCode(): Promise<boolean> {
-    if (!DataModel.userVo) return false;
-    const reply = await DataModel.post(
-      HttpPorts.flightDataByDev(),
-      DataModel.tokenForm({ baseid: currentQcCode(), type: 'second' }),
-    );
-    if (!reply) return false;
-    if (!isSuccess(reply)) {
-      DataModel.passStatus(reply);
-      const msg = msgOf(reply);
-      if (msg !== '') MyConsts.showLoginToast(msg);
-      return false;
-    }
-    const totals = readSafely(HttpPorts.flightDataByDev(), () =>
-      MyFlyDataVo.read(requiredMap(reply.data, 'data')),
-    );
-    if (!totals) return false;
-    DataModel.myFlyDataVoForCode.set(totals);
-    return true;
+  static getMyFlyDataForQcCode(): Promise<boolean> {
+    return FlightsData.getMyFlyDataForQcCode();
   }
-
-  /** Adds the current aircraft's new flights to the cloud; true when something was accepted. */
-  static async upLoadMyFlyData(): Promise<boolean> {
-    if (!(await DataModel.getMyFlyDataForQcCode())) return false;
-    const aircraft = aircraftFlyData();
-    const deltas = flyDeltas(aircraft, DataModel.myFlyDataVoForCode);
-    if (!deltas) return false;
-    const reply = await DataModel.post(
-      HttpPorts.uploadFlight(),
-      DataModel.tokenForm({
-        baseid: currentQcCode(),
-        flightTime: deltas.flightTime,
-        flightCount: deltas.flightCount,
-        blowCount: deltas.blowCount,
-        type: 'second',
-        flightTime_total: aircraft[0] ?? 0,
-        flightCount_total: aircraft[1] ?? 0,
-        blowCount_total: aircraft[2] ?? 0,
-      }),
-    );
-    if (!reply) return false;
-    if (isSuccess(reply)) return true;
-    DataModel.passStatus(reply);
-    return false;
+  static upLoadMyFlyData(): Promise<boolean> {
+    return FlightsData.upLoadMyFlyData();
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -693,24 +283,33 @@ export class DataModel {
   }
 }
 
-makeObservable(DataModel, {
-  userVo: observableRef,
-  bannerList: observableRef,
-  bannerVoList: observableRef,
-  newsListItems: observableRef,
-  newsMoreListItems: observableRef,
-  learnListItems: observableRef,
-  avatarList: observableRef,
-  shopBannerList: observableRef,
-  shopContent: observableRef,
-  shopUrl: observableRef,
-  shopPartContent: observableRef,
-  shopPartUrl: observableRef,
-  myFullfillList: observableRef,
-  fullfillList: observableRef,
-  newFullfill: observableRef,
-  myFitoutList: observableRef,
-  fitoutPlaneList: observableRef,
-  fitoutDeviceList: observableRef,
-  fitoutPartList: observableRef,
-});
+forwardStatics(DataModel, CloudSession, ['userVo']);
+forwardStatics(DataModel, AccountData, ['isUserInfoLoading', 'xieYiDataVo']);
+forwardStatics(DataModel, ContentData, [
+  'bannerList',
+  'bannerVoList',
+  'newsListItems',
+  'newsMoreListItems',
+  'learnListItems',
+  'newsPageNo',
+  'avatarList',
+  'shopBannerList',
+  'shopContent',
+  'shopUrl',
+  'shopPartContent',
+  'shopPartUrl',
+  'shopList',
+]);
+forwardStatics(DataModel, RewardsData, [
+  'myFullfillList',
+  'fullfillList',
+  'newFullfill',
+  'fullfillEventTimer',
+]);
+forwardStatics(DataModel, ItemsData, [
+  'myFitoutList',
+  'fitoutPlaneList',
+  'fitoutDeviceList',
+  'fitoutPartList',
+]);
+forwardStatics(DataModel, FlightsData, ['myFlyDataVo', 'myFlyDataVoForCode']);

@@ -141,7 +141,7 @@ export class _MainPageState {
     if (this.mounted) return;
     this.mounted = true;
     this.offLifecycle = appLifecycle.get().onStateChange((s) => void this.onLifecycle(s));
-    const forPower = AppCache.instance?.disconnetForPower;
+    const forPower = AppCache.instance.disconnetForPower;
     if (forPower !== undefined) MyConsts.isDisconnectForPower = forPower;
     this._checkLogin();
     this.later(UPDATE_CHECK_DELAY_MS, () => void this._checkUpdate());
@@ -201,13 +201,13 @@ export class _MainPageState {
 
   /** Whether a user is logged in; a stored login the cloud rejected ends with the "login error" dialog. */
   _checkLogin(): void {
-    const token = AppCache.instance?.token;
+    const token = AppCache.instance.token;
     if (token === undefined || token === '') {
       this.controller.isLogin = false;
     } else if (MyConsts.isTokenRight) {
       this.controller.isLogin = true;
     } else {
-      void AppCache.instance?.cleanToken();
+      void AppCache.instance.cleanToken();
       this.later(LOGIN_ERROR_DELAY_MS, () =>
         showLoginErrorDialog(() => {
           this.controller.isLogin = false;
@@ -322,7 +322,7 @@ export class _MainPageState {
     this.rebuild();
     this.later(GUIDE_FADE_MS, () => {
       this.controller.isControlGuideShowed = true;
-      void AppCache.instance?.setControlGuideShowed();
+      void AppCache.instance.setControlGuideShowed();
     });
   }
 

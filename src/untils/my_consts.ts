@@ -7,10 +7,6 @@ import { deviceLocale, languageCode } from '../platform/locale.ts';
 import { systemBars } from '../platform/system_bars.ts';
 import { soundPlayers, type SoundPlayer } from '../platform/sound_player.ts';
 import { AppCache } from '../managers/app_cache.ts';
-import { HttpManager } from '../managers/http_manager.ts';
-import { DataModel } from '../models/data_model.ts';
-import { KmData } from '../models/datas/km_data.ts';
-import { BleDataModel } from '../models/ble_data_model.ts';
 
 export {
   DevcieFlyType,
@@ -20,6 +16,26 @@ export {
   ControlExplainType,
   ToastPostion,
 } from './enums.ts';
+
+/**
+ * What the statics below must start in the layers above this one (the cloud clients, the data
+ * model, the aircraft tables, the Bluetooth scan). Start-up installs them once (see
+ * `installCoreHandlers` in src/core_handlers.ts); until then they do nothing.
+ */
+export interface MyConstsHandlers {
+  /** The UI language was decided: rebuild the cloud clients for its host and start the full load. */
+  languageDecided(): void;
+  /** Select the per-model aircraft tables for a stored device type; gives the variant chosen. */
+  selectDeviceTables(deviceType: number | undefined): EnumMember;
+  /** Stop a running Bluetooth scan. */
+  stopBleScan(): void;
+}
+
+const noHandlers: MyConstsHandlers = {
+  languageDecided: () => undefined,
+  selectDeviceTables: () => DevcieFlyType.km70,
+  stopBleScan: () => undefined,
+};
 
 /** App-wide state shared for the whole run, and the app's UI helpers. */
 export class MyConsts {
@@ -42,7 +58,6 @@ export class MyConsts {
   static connectOk = true;
   static postFailCount = 0;
   static isTokenRight = true;
-  static token = '';
   static isShowGuide = true;
   static isSomatosensoryControl = false;
   static usedJiNeng = 0;
@@ -84,9 +99,27 @@ export class MyConsts {
   static readonly toastBottomH = 50;
   static addItemPos = { x: 0, y: 0 };
 
+  private static _handlers: MyConstsHandlers = noHandlers;
   private static _languageLists: string[] | undefined;
   private static _mainPageController: MainPageController | undefined;
   private static _audioPlayer: SoundPlayer | undefined;
+
+  /** Installs what the statics trigger further up; start-up calls it once. */
+  static installHandlers(handlers: Partial<MyConstsHandlers>): void {
+    MyConsts._handlers = { ...MyConsts._handlers, ...handlers };
+  }
+
+  /**
+   * The login token. `AppCache` is its one holder: this reads the stored token, and setting it
+   * stores it there (an empty text removes it).
+   */
+  static get token(): string {
+    return AppCache.instance.token ?? '';
+  }
+  static set token(token: string) {
+    const cache = AppCache.instance;
+    void (token === '' ? cache.cleanToken() : cache.setToken(token));
+  }
 
   /** The one shared short-sound player, made when first used. */
   static get audioPlayer(): SoundPlayer {
@@ -137,26 +170,33 @@ export class MyConsts {
     } else {
       MyConsts.isChinese = MyConsts.currentLanguage === 1;
     }
-    HttpManager.changeInstance();
-    void DataModel.getData();
+    MyConsts._handlers.languageDecided();
   }
 
   /** Selects the per-model tables by the stored device type. */
   static getDeviceData(): EnumMember {
-    const type = AppCache.instance?.deviceType;
-    const variant =
-      type === 11 ? DevcieFlyType.km70_1 : type === 12 ? DevcieFlyType.km70_2 : DevcieFlyType.km70;
-    KmData.setData(variant);
-    return variant;
+    return MyConsts._handlers.selectDeviceTables(AppCache.instance.deviceType);
   }
 
   /** Stops a running Bluetooth scan (the connect dialog's host calls this when it closes). */
   static stopBleScan(): void {
-    void BleDataModel.stopScan();
+    MyConsts._handlers.stopBleScan();
   }
 }
 
 makeObservable(MyConsts, {
+  isChinese: observable,
+  isDvrConnect: observable,
+  connectOk: observable,
+  isTokenRight: observable,
+  isDataReady: observable,
+  isBleConnected: observable,
+  isBleConnecting: observable,
+  isInRemoteControl: observable,
+  netStr: observable,
+  topPadding: observable,
+  bottomPadding: observable,
+  currentLanguage: observable,
   isUserSign: observable,
   weekSignDays: observable,
   remoteImgAlpha: observable,

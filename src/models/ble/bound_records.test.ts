@@ -22,7 +22,7 @@ function record(userId: string, macCode: string, qcCode: string, gears?: number[
   return vo;
 }
 
-const stored = () => AppCache.instance!.flyDevicesList ?? '';
+const stored = () => AppCache.instance.flyDevicesList ?? '';
 const storedPairs = () => registeredRecords(stored())!.map((r) => `${r.userId}:${r.macCode}`);
 const cloudPairs = () =>
   registeredRecords(sim.state.pmentInfo.get('token-demo') ?? '[]')!.map((r) => `${r.userId}:${r.macCode}`);
@@ -69,7 +69,7 @@ describe('start-up check', () => {
 
   it('keeps what the cloud confirms and writes it locally and to the cloud', async () => {
     const text = list();
-    await AppCache.instance!.setFlyDevicesList(text);
+    await AppCache.instance.setFlyDevicesList(text);
     await BleDataModel.filtrationFlyData(text);
     expect(posted('/getDev').map((r) => r.form.pment_no)).toEqual(['MAC_A', 'MAC_B', 'MAC_C']);
     await vi.waitFor(() => expect(cloudPairs()).toEqual(['1001:MAC_A']));
@@ -79,7 +79,7 @@ describe('start-up check', () => {
 
   it('without any reply (the DVR Wi-Fi) leaves both copies as they are', async () => {
     const text = list();
-    await AppCache.instance!.setFlyDevicesList(text);
+    await AppCache.instance.setFlyDevicesList(text);
     MyConsts.isDvrConnect = true;
     await BleDataModel.filtrationFlyData(text);
     expect(stored()).toBe(text);
@@ -87,7 +87,7 @@ describe('start-up check', () => {
   });
 
   it('a stored text that is not JSON is kept and not read', async () => {
-    await AppCache.instance!.setFlyDevicesList('[{"userId":"1001",');
+    await AppCache.instance.setFlyDevicesList('[{"userId":"1001",');
     BleDataModel.devicesList = [record('1001', 'MAC_A', 'D000000001')];
     BleDataModel.readFlyData('[{"userId":"1001",');
     await BleDataModel.filtrationFlyData('[{"userId":"1001",');
@@ -109,7 +109,7 @@ describe('cloud copy per user', () => {
   });
 
   it('a download replaces only the signed-in user’s records', async () => {
-    await AppCache.instance!.setFlyDevicesList(
+    await AppCache.instance.setFlyDevicesList(
       deviceListText([record('2002', 'MAC_X', 'F000000007'), record('1001', 'MAC_OLD', 'D000000005')]),
     );
     sim.state.pmentInfo.set('token-demo', deviceListText([record('1001', 'MAC_A', 'D000000001')]));
@@ -122,7 +122,7 @@ describe('cloud copy per user', () => {
   });
 
   it('after a login the user record’s copy replaces the user’s records, keeping other accounts', async () => {
-    await AppCache.instance!.setFlyDevicesList(deviceListText([record('2002', 'MAC_X', 'F000000007')]));
+    await AppCache.instance.setFlyDevicesList(deviceListText([record('2002', 'MAC_X', 'F000000007')]));
     signIn(deviceListText([record('1001', 'MAC_A', 'D000000001')]));
     await BleDataModel.checkDevicesInfo();
     expect(storedPairs()).toEqual(['2002:MAC_X', '1001:MAC_A']);
@@ -130,7 +130,7 @@ describe('cloud copy per user', () => {
 
   it('an empty or unreadable download changes nothing', async () => {
     const text = deviceListText([record('1001', 'MAC_A', 'D000000001')]);
-    await AppCache.instance!.setFlyDevicesList(text);
+    await AppCache.instance.setFlyDevicesList(text);
     sim.state.pmentInfo.set('token-demo', '');
     await BleDataModel.downloadDevicesList();
     sim.state.pmentInfo.set('token-demo', 'oops');

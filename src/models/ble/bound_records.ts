@@ -56,7 +56,7 @@ export async function devicesListToJson(state: RecordsState, list: readonly Devi
   if (userId !== '') {
     void uploadDevicesList(deviceListText(list.filter((r) => r.userId === userId)));
   }
-  await AppCache.instance?.setFlyDevicesList(text);
+  await AppCache.instance.setFlyDevicesList(text);
 }
 
 /** Sends the signed-in user's bound-aircraft text as the cloud copy. */
@@ -72,7 +72,7 @@ export async function uploadDevicesList(text: string): Promise<void> {
 
 /** The phone's records of other accounts than the signed-in one; undefined when the stored list is unreadable. */
 function otherUsersRecords(userId: string): DeviceDataVo[] | undefined {
-  const stored = AppCache.instance?.flyDevicesList ?? '';
+  const stored = AppCache.instance.flyDevicesList ?? '';
   if (stored.trim() === '') return [];
   return registeredRecords(stored)?.filter((r) => r.userId !== userId);
 }
@@ -107,16 +107,16 @@ export async function downloadDevicesList(state: RecordsState): Promise<void> {
     return;
   }
   state.devicesList = merged.records;
-  void AppCache.instance?.setFlyDevicesList(merged.text);
+  void AppCache.instance.setFlyDevicesList(merged.text);
 }
 
 /** After a login: the user's cloud copy (from the user record) replaces the user's local records. */
 export async function checkDevicesInfo(): Promise<void> {
   const cloudText = signedInDeviceListText();
-  const stored = AppCache.instance?.flyDevicesList;
+  const stored = AppCache.instance.flyDevicesList;
   if (cloudText === undefined || cloudText.trim() === '' || cloudText === stored) return;
   const merged = mergeCloudCopy(cloudText);
-  if (merged && merged.text !== stored) await AppCache.instance?.setFlyDevicesList(merged.text);
+  if (merged && merged.text !== stored) await AppCache.instance.setFlyDevicesList(merged.text);
 }
 
 /** Parses a bound-aircraft text into `devicesList`; a text that is not a JSON array changes nothing. */

@@ -1,7 +1,7 @@
 // The aircraft's Bluetooth LE layout and frames. Byte 0 of a frame is its class (104 parameters and
 // commands, 105 information, name and reboot, 112 battery), byte 1 the parameter or command id; a
 // read request is class, id, 1, 0; an answer carries its value from byte 4.
-import { MyMethodFactory } from '../../factorys/my_method_factory.ts';
+import { bytesToInt, intToBytes } from '../../untils/bytes.ts';
 
 export const AIRCRAFT_SERVICE_UUID = '1d14d6ee-fd63-4fa1-bfa4-8f47b42119f0';
 /** The 16-bit UUID 0xFF in its 128-bit form: commands, the control frame and every notification. */
@@ -53,7 +53,7 @@ export const READ_LIST: readonly (readonly number[])[] = Object.freeze(
 export function parameterWrite(id: number, value: number): number[] {
   return id < 11
     ? [CLASS_PARAMETER, id, 4, 1, value & 0xff]
-    : [CLASS_PARAMETER, id, 4, 1, ...MyMethodFactory.getIntToList(value)];
+    : [CLASS_PARAMETER, id, 4, 1, ...intToBytes(value)];
 }
 
 /** The text of a text answer: bytes 4 up to the last byte but one, one character per byte. */
@@ -75,7 +75,7 @@ export function signedByte4(frame: ArrayLike<number>): number {
 
 /** Bytes 4 to 7 as a signed 32-bit little-endian number (the frame must have 8 bytes). */
 export function le32(frame: ArrayLike<number>): number {
-  return MyMethodFactory.getListToInt([frame[4], frame[5], frame[6], frame[7]]);
+  return bytesToInt([frame[4], frame[5], frame[6], frame[7]]);
 }
 
 /** A number formatted with exactly two decimals and read back: 0.2199 -> 0.22. */

@@ -1,4 +1,4 @@
-import { MyMethodFactory } from '../../factorys/my_method_factory.ts';
+import { isUpgrade } from '../../untils/versions.ts';
 import { isMap } from '../data/json_read.ts';
 
 const TEXT_KEYS = [
@@ -55,7 +55,7 @@ export class AppForcedUpgradeData {
   }
 
   static comparisonVersion(): void {
-    AppForcedUpgradeData.isAppUpgrade = MyMethodFactory.isUpgrade(
+    AppForcedUpgradeData.isAppUpgrade = isUpgrade(
       AppForcedUpgradeData.currentVersion,
       AppForcedUpgradeData.appVersion,
     );

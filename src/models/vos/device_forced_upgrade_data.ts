@@ -1,4 +1,4 @@
-import { MyMethodFactory } from '../../factorys/my_method_factory.ts';
+import { isUpgrade } from '../../untils/versions.ts';
 
 /**
  * The cloud record "device_upgrade_data" (filled by the Device tab) and what comparing it with the
@@ -43,10 +43,10 @@ export class DeviceForcedUpgradeData {
       D.isDeviceUpgrade = D.isRestUpgrade = D.isRemoteUpgrade = D.isNewSport = D.isHaveType = false;
       return;
     }
-    D.isDeviceUpgrade = MyMethodFactory.isUpgrade(firmware, newest);
-    D.isRestUpgrade = MyMethodFactory.isUpgrade(firmware, D.restVersion);
-    D.isRemoteUpgrade = MyMethodFactory.isUpgrade(firmware, D.remoteControlVersion);
-    D.isNewSport = MyMethodFactory.isUpgrade(D.newSportVersion, firmware);
-    D.isHaveType = MyMethodFactory.isUpgrade(D.haveTypeVersion, firmware);
+    D.isDeviceUpgrade = isUpgrade(firmware, newest);
+    D.isRestUpgrade = isUpgrade(firmware, D.restVersion);
+    D.isRemoteUpgrade = isUpgrade(firmware, D.remoteControlVersion);
+    D.isNewSport = isUpgrade(D.newSportVersion, firmware);
+    D.isHaveType = isUpgrade(D.haveTypeVersion, firmware);
   }
 }

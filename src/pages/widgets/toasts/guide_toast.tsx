@@ -134,7 +134,7 @@ export function ShowOrHideToast() {
           height={100}
           onTap={() => {
             MyConsts.isShowGuide = false;
-            void (AppCache.instance?.setShowGuide(false) ?? Promise.resolve(false)).then(() => route.close());
+            void (AppCache.instance.setShowGuide(false) ?? Promise.resolve(false)).then(() => route.close());
           }}
         />
       </div>

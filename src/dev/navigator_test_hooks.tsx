@@ -17,8 +17,8 @@ import { showBottomSheet } from '../untils/dialog_host.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { MyToast } from '../untils/my_toast.tsx';
 import { du, sp } from '../untils/screen_util.ts';
-import { AppNavigator } from './app_navigator.ts';
-import { RouterManager } from './router_manager.ts';
+import { AppNavigator } from '../managers/app_navigator.ts';
+import { RouterManager } from '../managers/router_manager.ts';
 
 declare global {
   interface Window {

@@ -1,15 +1,15 @@
 // Shared set-up of the cloud data model's tests: the cloud stand-in on 127.0.0.1, the app's
 // settings pointed at it, and a fresh app state for every test. Used by tests only.
 import { vi, type MockInstance } from 'vitest';
-import { startCloudSim, type CloudSim } from '../../../sim/cloud/server.ts';
-import { AppSettings } from '../../app_settings.ts';
-import { MainPageController } from '../../controllers/mian_page_controller.ts';
-import { AppCache } from '../../managers/app_cache.ts';
-import { EventManager } from '../../managers/event_manager.ts';
-import { HttpManager } from '../../managers/http_manager.ts';
-import { MemoryPreferences } from '../../platform/preferences/index.ts';
-import { MyConsts } from '../../untils/my_consts.ts';
-import { DataModel } from '../data_model.ts';
+import { startCloudSim, type CloudSim } from '../../sim/cloud/server.ts';
+import { AppSettings } from '../app_settings.ts';
+import { MainPageController } from '../controllers/mian_page_controller.ts';
+import { AppCache } from '../managers/app_cache.ts';
+import { EventManager } from '../managers/event_manager.ts';
+import { HttpManager } from '../managers/http_manager.ts';
+import { MemoryPreferences } from '../platform/preferences/index.ts';
+import { MyConsts } from '../untils/my_consts.ts';
+import { DataModel } from '../models/data_model.ts';
 
 export const DEMO_TOKEN = 'token-demo';
 export const NEW_TOKEN = 'token-new';
@@ -37,7 +37,6 @@ export async function freshWorld(
   if (options.token !== undefined) prefs.data.set('app_token', options.token);
   for (const [key, value] of Object.entries(options.prefs ?? {})) prefs.data.set(key, value);
   AppCache.instance = await AppCache.create(prefs);
-  MyConsts.token = options.token ?? '';
   MyConsts.isTokenRight = true;
   MyConsts.isDvrConnect = false;
   MyConsts.connectOk = true;
@@ -86,5 +85,5 @@ export function sentTo(sim: CloudSim, path: string) {
   return sim.requests.filter((r) => r.path === path);
 }
 
-/** Lets requests started without waiting reach the stand-in and finish. */
-export const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the requests started without waiting have reached the stand-in and finished. */
+export const settle = () => HttpManager.idle();
