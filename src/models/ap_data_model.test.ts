@@ -154,7 +154,7 @@ describe('downloads', () => {
     stop();
 
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0012', 'REC_0003']);
-    expect(AppCache.instance!.downloadVideosNum).toBe(2);
+    expect(AppCache.instance.downloadVideosNum).toBe(2);
     expect(controller.dvrVideoDownloadIndex).toBe(second.index);
     expect(progress.filter((p) => p === 100)).toHaveLength(2);
     expect(progress.at(-1)).toBe(0);
@@ -233,7 +233,7 @@ describe('downloads', () => {
     expect(toasts).toEqual([`REC_0003${ERROR_TEXT}`, `REC_0003${ERROR_TEXT}`]);
     expect(ApDataModel.dvrItemListLocality).toEqual([]);
     expect(documents()).toEqual([]);
-    expect(AppCache.instance!.downloadVideosNum).toBeUndefined();
+    expect(AppCache.instance.downloadVideosNum).toBeUndefined();
     expect(controller.downloadProgress).toBe(0);
 
     // A later download starts afresh.
