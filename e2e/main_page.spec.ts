@@ -89,8 +89,8 @@ for (const [lang, locale] of [
       await expect(dialog(page)).toHaveCount(0);
 
       await main.getByTestId('settings-action').click();
-      await expect(page.locator('[data-route="/setting"] [data-arg="settingName"]')).toHaveText(
-        lang === 'zh' ? '"设置"' : '"Settings"',
+      await expect(page.locator('[data-route="/setting"] [data-part="title"]')).toHaveText(
+        lang === 'zh' ? '设置' : 'Settings',
       );
     });
 

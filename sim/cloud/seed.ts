@@ -246,6 +246,7 @@ export function seedCatalogue(): SimCatalogue {
       score_jineng: '100',
       score_fine_tuning: '150',
     },
+    release: { version: '1.0.0', android_url: '/assets/app/update.apk' },
     legal: {
       agreement: LEGAL('User agreement'),
       privacy: LEGAL('Privacy policy'),

@@ -115,6 +115,8 @@ export interface SimCatalogue {
   /** Configuration records by name; objects and lists travel as JSON text. */
   configs: Record<string, unknown>;
   legal: { agreement: string; privacy: string; about: string };
+  /** What "/getVersion" publishes: the current app version and its package (a path under /assets/ or a URL). */
+  release: { version: string; android_url: string };
   /** Shop pages by "/GoodsDetail" id. */
   goods: Record<number, { content: string; taobao: string }>;
 }

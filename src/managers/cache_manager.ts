@@ -36,25 +36,37 @@ export class CacherManager {
     return `${x.toFixed(2)}${UNITS[unit]}`;
   }
 
-  /** Deletes everything in the temporary directory. */
-  static async clearApplicationCache(): Promise<void> {
+  /** Deletes everything in the temporary directory; true when nothing was left behind. */
+  static async clearApplicationCache(): Promise<boolean> {
     const fs = files.get();
     const root = await fs.stat(fs.tempDir);
-    if (!root) return;
+    if (!root) return true;
     // The directory itself stays (empty): downloads made into it later must find it.
-    for (const child of await fs.list(root.path)) await CacherManager.deleteDirectory(child);
+    let cleared = true;
+    for (const child of await fs.list(root.path)) {
+      if (!(await CacherManager.deleteDirectory(child))) cleared = false;
+    }
+    return cleared;
   }
 
-  /** Deletes an entry, children first. A failed delete is logged and the rest goes on. */
-  static async deleteDirectory(entry: FileEntry): Promise<void> {
+  /**
+   * Deletes an entry, children first; true when it is gone. A failed delete is logged and the
+   * rest goes on.
+   */
+  static async deleteDirectory(entry: FileEntry): Promise<boolean> {
     const fs = files.get();
+    let cleared = true;
     if (entry.isDirectory) {
-      for (const child of await fs.list(entry.path)) await CacherManager.deleteDirectory(child);
+      for (const child of await fs.list(entry.path)) {
+        if (!(await CacherManager.deleteDirectory(child))) cleared = false;
+      }
     }
     try {
       await fs.remove(entry.path);
+      return cleared;
     } catch (error) {
       debugLog('cache delete failed', error);
+      return false;
     }
   }
 }

@@ -1,12 +1,173 @@
-import { RoutePlaceholder } from '../widgets/route_placeholder.tsx';
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { asset, heavyFont } from '../../factorys/big_btn_factory.tsx';
+import { tr } from '../../language/i18n.ts';
+import { MyConsts } from '../../untils/my_consts.ts';
+import { useRoute } from '../../untils/route_context.ts';
+import { du, sp } from '../../untils/screen_util.ts';
+import { AboutUsBox, LanguageBox, PrivacySettingBox, SettingBox, XieYiContentBox } from './setting_hub.tsx';
+import { _SettingPageState, type SettingContent } from './setting_page_state.ts';
+import { HeadImgList, SettingSafeBox } from './setting_safe.tsx';
 
 export interface SettingPageProps {
   settingName: string;
   flag: boolean;
 }
 
-/** The settings page; its translated title chooses the section it shows. */
-// Stands in until the real screen lands: shows what it was opened with.
-export function SettingPage({ settingName, flag }: SettingPageProps) {
-  return <RoutePlaceholder page="SettingPage" values={{ settingName, flag }} />;
+/** Height of the app bar under the status bar, in logical pixels. */
+const APP_BAR_PX = 56;
+
+function Content({ state, content }: { state: _SettingPageState; content: SettingContent }): ReactNode {
+  switch (content) {
+    case 'hub':
+      return <SettingBox state={state} />;
+    case 'safe':
+      return <SettingSafeBox state={state} />;
+    case 'avatar':
+      return <HeadImgList state={state} />;
+    case 'privacy':
+      return <PrivacySettingBox />;
+    case 'language':
+      return <LanguageBox state={state} />;
+    case 'aboutUs':
+      return <AboutUsBox />;
+    case 'docAbout':
+      return <XieYiContentBox document="about" />;
+    case 'docPrivacy':
+      return <XieYiContentBox document="privacy" />;
+    case 'docAgreement':
+      return <XieYiContentBox document="agreement" />;
+    default:
+      return null;
+  }
 }
+
+/**
+ * The one settings page: the translated title it is opened with chooses the hub, a sub-page or a
+ * legal document.
+ */
+export const SettingPage = observer(function SettingPage({ settingName }: SettingPageProps) {
+  const route = useRoute();
+  const [state] = useState(() => new _SettingPageState(settingName));
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => {
+    MyConsts.changeStausBar(false);
+  }, []);
+
+  const save =
+    state.content === 'avatar'
+      ? () => void state.saveAvatar(() => route.close())
+      : state.content === 'language'
+        ? () => void state.saveLanguage()
+        : undefined;
+
+  return (
+    <div
+      data-page="SettingPage"
+      data-content={state.content}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F5F6F8',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={asset('assets/images/setting_top_bg.png')}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }}
+      />
+      <div
+        data-part="app-bar"
+        style={{
+          position: 'relative',
+          flex: 'none',
+          marginTop: MyConsts.topPadding,
+          height: APP_BAR_PX,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          data-testid="setting-back"
+          role="button"
+          onClick={() => route.close()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            minWidth: 48,
+            padding: `0 ${du(30)}`,
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <img
+            src={asset('assets/images/back_icon.png')}
+            alt=""
+            draggable={false}
+            style={{ width: du(40), height: du(40) }}
+          />
+        </div>
+        <div
+          data-part="title"
+          style={{
+            fontSize: sp(32),
+            fontWeight: 900,
+            fontFamily: heavyFont,
+            color: '#24262B',
+            maxWidth: '60%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {settingName}
+        </div>
+        {save && (
+          <div
+            data-testid="setting-save"
+            role="button"
+            onClick={save}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              bottom: 0,
+              padding: `0 ${du(30)}`,
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: sp(30),
+              fontWeight: 700,
+              color: '#492772',
+              cursor: 'pointer',
+            }}
+          >
+            {tr('toast save btn')}
+          </div>
+        )}
+      </div>
+      <div
+        data-part="body"
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        <Content state={state} content={state.content} />
+      </div>
+    </div>
+  );
+});

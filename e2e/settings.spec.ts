@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
+
+// The settings pages in Chromium against the cloud stand-in, signed in as a demo account: the
+// hub, the tutorials switch, the cache, the legal documents, the language, the account-security
+// card with the avatar grid and the nickname dialog, log out and account deletion.
+
+const dialog = (page: Page) => page.locator('[data-dialog]');
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+
+/** Starts signed in, dismisses the new-achievement announcement and opens the settings hub. */
+async function openHub(page: Page, token = 'token-demo') {
+  await seedPreferences(page, { app_token: token });
+  await page.goto('/');
+  await page.getByTestId('intro-skip').click();
+  const main = page.locator('[data-route="/main"]');
+  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
+  const announced = dialog(page).locator('[data-card="new-fullfill"]');
+  if (token === 'token-demo') {
+    await expect(announced).toBeVisible();
+    await announced.locator('[data-part="label"]').click();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+  await page.locator('[data-tab-button="3"]').click();
+  await expect(main.getByTestId('settings-action')).toHaveAttribute('data-shown', '');
+  await main.getByTestId('settings-action').click();
+  const hub = top(page, '/setting');
+  await expect(hub.locator('[data-view="setting-hub"]')).toBeVisible();
+  await expect(hub).not.toHaveClass(/nav-slide-enter/);
+  return hub;
+}
+
+const settled = async (page: Page, route: string) => {
+  const layer = top(page, route);
+  await expect(layer).toBeVisible();
+  await expect(layer).not.toHaveClass(/nav-slide-enter/);
+  return layer;
+};
+
+for (const [lang, locale] of [
+  ['zh', 'zh-CN'],
+  ['en', 'en-US'],
+] as const) {
+  test.describe(`settings (${lang})`, () => {
+    test.use({ locale });
+    const zh = lang === 'zh';
+
+    test('the hub, its switch kept over a reload, the cache and the documents', async ({ page, cloud }) => {
+      const hub = await openHub(page);
+      await expect(hub.locator('[data-part="title"]')).toHaveText(zh ? '设置' : 'Settings');
+      await expect(hub.locator('[data-row] >> nth=0')).toContainText(zh ? '账号与安全' : 'Account security');
+      await shot(page, `settings-hub-${lang}`);
+
+      // Tutorials off, kept across a restart.
+      await hub.locator('[data-row="tutorials"] [role="switch"]').click();
+      await expect(hub.locator('[data-row="tutorials"] [role="switch"]')).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+      expect(await stored(page, 'is_show_guide')).toBe('false');
+
+      // About, then its two documents through the one HTML view.
+      await hub.locator('[data-row="about"]').click();
+      const about = await settled(page, '/settingAboutUs');
+      await expect(about.locator('[data-part="version"]')).toHaveText(/^Version \d/);
+      await shot(page, `settings-about-${lang}`);
+      await about.locator('[data-row="privacy-doc"]').click();
+      const privacy = await settled(page, '/privacyPolicy');
+      const text = cloud.state.catalogue.legal.privacy;
+      expect(text.length).toBeGreaterThan(0);
+      await expect(privacy.locator('[data-document="privacy"]')).not.toBeEmpty();
+      await shot(page, `settings-privacy-doc-${lang}`);
+      await page.goBack();
+      await about.locator('[data-row="about-doc"]').click();
+      await expect((await settled(page, '/aboutUs')).locator('[data-document="about"]')).not.toBeEmpty();
+      await page.goBack();
+      await page.goBack();
+
+      // Clear cache asks first; the row then shows nothing left.
+      await hub.locator('[data-row="cache"]').click();
+      await expect(dialog(page).locator('[data-card="toast-two-btns"]')).toContainText(
+        zh ? '是否确认清除?' : 'do you wish to proceed?',
+      );
+      await page.waitForTimeout(400);
+      await shot(page, `settings-clear-cache-${lang}`);
+      await dialog(page)
+        .locator('[data-part="label"]', { hasText: zh ? '取消' : 'Cancel' })
+        .click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(hub.locator('[data-row="cache"] [data-part="value"]')).toHaveText(/^\d+\.\d\dB|K|M|G$/);
+
+      await page.reload();
+      await page.getByTestId('intro-skip').click();
+      await expect(page.locator('[data-route="/main"]')).toBeVisible();
+      expect(await stored(page, 'is_show_guide')).toBe('false');
+    });
+
+    test('the language page saves its choice and starts anew at home', async ({ page }) => {
+      const hub = await openHub(page);
+      await hub.locator('[data-row="language"]').click();
+      const language = await settled(page, '/settingLanuage');
+      await expect(language.locator('[data-language]')).toHaveText([
+        zh ? '跟随系统' : 'Follow system',
+        '简体中文',
+        'English',
+      ]);
+      await expect(language.locator('[data-language="0"]')).toHaveAttribute('data-selected', '');
+      await shot(page, `settings-language-${lang}`);
+      const target = zh ? 2 : 1;
+      await language.locator(`[data-language="${target}"]`).click();
+      await expect(language.locator('[data-selected]')).toHaveCount(1);
+      await language.getByTestId('setting-save').click();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(page.locator('[data-tab-button="0"]')).toHaveText(zh ? 'Discover' : '发现');
+      expect(await stored(page, 'app_language')).toBe(String(target));
+      await expect(page.locator('html')).toHaveAttribute('lang', /.+/);
+    });
+
+    test('account security: the card, the avatar grid and the nickname dialog', async ({ page, cloud }) => {
+      const hub = await openHub(page);
+      await hub.locator('[data-row="safe"]').click();
+      const safe = await settled(page, '/settingSafe');
+      const user = cloud.state.users.get('token-demo')!;
+      await expect(safe.locator('[data-row="nickname"] [data-part="value"]')).toHaveText(user.nickname);
+      await shot(page, `settings-safe-${lang}`);
+
+      await safe.locator('[data-row="avatar"]').click();
+      const grid = await settled(page, '/settingUserHeader');
+      await expect(grid.locator('[data-avatar-cell][data-selected]')).toHaveCount(1);
+      await grid.locator('[data-avatar-cell="2"]').click();
+      await expect(grid.locator('[data-avatar-cell="2"]')).toHaveAttribute('data-selected', '');
+      await shot(page, `settings-avatar-grid-${lang}`);
+      await grid.getByTestId('setting-save').click();
+      await expect(page.locator('[data-route="/settingUserHeader"]')).toHaveCount(0);
+      expect(cloud.requests.filter((r) => r.path === '/setAvatar').at(-1)?.form).toMatchObject({
+        token: 'token-demo',
+      });
+
+      await safe.locator('[data-row="nickname"]').click();
+      const rename = dialog(page).locator('[data-card="rename"]');
+      await expect(rename).toBeVisible();
+      await rename.getByTestId('rename-input').fill('Sky Fox');
+      await page.waitForTimeout(400);
+      await shot(page, `settings-rename-${lang}`);
+      await rename.locator('[data-part="label"]', { hasText: zh ? '保存' : 'Save' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(safe.locator('[data-row="nickname"] [data-part="value"]')).toHaveText('Sky Fox');
+    });
+
+    test('log out and account deletion leave nothing to the next account', async ({ page, cloud }) => {
+      let hub = await openHub(page);
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.fpv_download_videos_num', '3'));
+      await hub.locator('[data-part="label"]', { hasText: zh ? '退出登录' : 'Log out' }).click();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      expect(await stored(page, 'app_token')).toBeNull();
+      expect(await stored(page, 'fpv_download_videos_num')).toBeNull();
+      await page.locator('[data-tab-button="3"]').click();
+      await expect(page.locator('[data-page="LoginPageHome"]')).toBeVisible();
+
+      // The other demo account, then its deletion.
+      hub = await openHub(page, 'token-new');
+      await hub.locator('[data-row="safe"]').click();
+      const safe = await settled(page, '/settingSafe');
+      await expect(safe.locator('[data-row="nickname"] [data-part="value"]')).toHaveText(
+        cloud.state.users.get('token-new')!.nickname,
+      );
+      await safe.locator('[data-row="delete"]').click();
+      await expect(dialog(page).locator('[data-card="toast-two-btns"]')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `settings-delete-${lang}`);
+      await dialog(page)
+        .locator('[data-part="label"]', { hasText: zh ? '继续' : 'Continue' })
+        .click();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      expect(await stored(page, 'app_token')).toBeNull();
+      expect(await stored(page, 'is_frist_login')).toBe('true');
+    });
+  });
+}

@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CloudSim } from '../../../sim/cloud/server.ts';
+import { initI18n, setLookupLocale, tr } from '../../language/i18n.ts';
+import { AppCache } from '../../managers/app_cache.ts';
+import { AppNavigator } from '../../managers/app_navigator.ts';
+import { DataModel } from '../../models/data_model.ts';
+import { DEMO_TOKEN, freshWorld, startCloud } from '../../models/data/cloud_test_kit.ts';
+import { registerUiHost } from '../../untils/ui_host.ts';
+import { _SettingPageState, maskPhone, settingContentOf, type SettingContent } from './setting_page_state.ts';
+
+describe('the title chooses the content', () => {
+  beforeAll(() => {
+    initI18n();
+  });
+
+  const cases: [string, SettingContent][] = [
+    ['Settings', 'hub'],
+    ['Account security', 'safe'],
+    ['avatar', 'avatar'],
+    ['Privacy', 'privacy'],
+    ['language setting', 'language'],
+    ['About us', 'aboutUs'],
+    ['About us xie yi', 'docAbout'],
+    ['Privacy policy', 'docPrivacy'],
+    ['user greement', 'docAgreement'],
+    ['Change phone number', 'changePhone'],
+    ['Register phone number', 'setPhone'],
+    ['change Password', 'changePassword'],
+    ['Set password', 'setPassword'],
+  ];
+
+  for (const locale of ['zh_CN', 'en_US']) {
+    it(`by the translated title (${locale})`, async () => {
+      await setLookupLocale(locale);
+      for (const [key, content] of cases) expect([key, settingContentOf(tr(key))]).toEqual([key, content]);
+      // The about page and the about document differ by one trailing blank only.
+      expect(settingContentOf(tr('About us') + ' ')).toBe('docAbout');
+      expect(settingContentOf('网络测试')).toBe('ping');
+      expect(settingContentOf('Nothing of ours')).toBe('none');
+    });
+  }
+
+  it('a title of the other language matches nothing that differs', async () => {
+    await setLookupLocale('en_US');
+    expect(settingContentOf('设置')).toBe('none');
+  });
+});
+
+describe('maskPhone', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234', '138****'],
+    ['12345678', '123****8'],
+    ['123', '123'],
+    ['', ''],
+  ])('%s shows as %s', (digits, shown) => {
+    expect(maskPhone(digits)).toBe(shown);
+  });
+});
+
+describe('settings against the cloud stand-in', () => {
+  let sim: CloudSim;
+  const toasts: string[] = [];
+
+  beforeAll(async () => {
+    initI18n();
+    await setLookupLocale('en_US');
+    sim = await startCloud();
+    registerUiHost({
+      showDialog: () => undefined,
+      showBleConnectDialog: () => undefined,
+      showToast: (t) => toasts.push(t),
+    });
+    AppNavigator.installRoutes([
+      { name: '/main', transition: 'topLevel', builder: () => null },
+      { name: '/setting', transition: 'slide', builder: () => null },
+    ]);
+  });
+  afterAll(async () => {
+    registerUiHost(undefined);
+    await sim.close();
+  });
+
+  beforeEach(async () => {
+    toasts.length = 0;
+    const controller = await freshWorld(sim, { token: DEMO_TOKEN, prefs: { fpv_download_videos_num: '4' } });
+    controller.isLogin = true;
+    expect(await DataModel.getUserInfo()).toBe(true);
+    await DataModel.getAvatarList();
+  });
+
+  const sent = (path: string) => sim.requests.filter((r) => r.path === path);
+
+  it('deleting the account signs out: no token, no video count, first login again, no user data', async () => {
+    const state = new _SettingPageState(tr('Account security'));
+    state.init();
+    await state.deleteAccount();
+    expect(sent('/UserCancellation')[0]?.form).toMatchObject({ token: DEMO_TOKEN });
+    const cache = AppCache.instance!;
+    expect(cache.token).toBeUndefined();
+    expect(cache.downloadVideosNum).toBeUndefined();
+    expect(cache.isFristLogined).toBe(true);
+    expect(DataModel.userVo).toBeUndefined();
+    expect(AppNavigator.routeNames).toEqual(['/main']);
+  });
+
+  it("a refused deletion keeps the login and shows the cloud's message", async () => {
+    sim.setMode('/UserCancellation', { kind: 'refuse', msg: 'not now' });
+    const state = new _SettingPageState(tr('Account security'));
+    await state.deleteAccount();
+    expect(AppCache.instance!.token).toBe(DEMO_TOKEN);
+    expect(DataModel.userVo).toBeDefined();
+    expect(toasts).toEqual(['not now']);
+  });
+
+  it('saving the avatar the user has sends nothing; another one is sent and reported done', async () => {
+    const state = new _SettingPageState(tr('avatar'));
+    state.init();
+    let closed = 0;
+    // The demo user's avatar is one of the list's, which the page starts on.
+    expect(DataModel.avatarList[state.headIndex].avatar).toBe(DataModel.userVo!.avatar);
+    await state.saveAvatar(() => closed++);
+    expect([closed, sent('/setAvatar').length]).toEqual([1, 0]);
+
+    const other = DataModel.avatarList.findIndex((a) => a.avatar !== DataModel.userVo!.avatar);
+    state.selectAvatar(other);
+    // The change holds even when the reload of the record that follows fails.
+    sim.setMode('/getUserInfo', { kind: 'drop' });
+    await state.saveAvatar(() => closed++);
+    expect(sent('/setAvatar').at(-1)?.form).toMatchObject({
+      token: DEMO_TOKEN,
+      avatar: DataModel.avatarList[other].avatar,
+    });
+    expect([closed, toasts]).toEqual([2, ['Avatar changed']]);
+  });
+
+  it('an unanswered avatar save says so and stays', async () => {
+    const state = new _SettingPageState(tr('avatar'));
+    state.selectAvatar(DataModel.avatarList.findIndex((a) => a.avatar !== DataModel.userVo!.avatar));
+    sim.setMode('/setAvatar', { kind: 'drop' });
+    let closed = false;
+    await state.saveAvatar(() => (closed = true));
+    expect([closed, toasts]).toEqual([false, ['Failed to save settings, please try again']]);
+  });
+});

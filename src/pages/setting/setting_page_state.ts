@@ -1,0 +1,226 @@
+// The settings page's state: one page class serves the hub, its sub-pages and the legal
+// documents; the translated title it was opened with chooses what it shows.
+import { tr, changeAppLanguage } from '../../language/i18n.ts';
+import { appCache } from '../../managers/app_cache.ts';
+import { AppNavigator } from '../../managers/app_navigator.ts';
+import { CacherManager } from '../../managers/cache_manager.ts';
+import type { FormMap } from '../../managers/http_manager.ts';
+import { HttpPorts } from '../../managers/http_ports.ts';
+import { isSuccess, msgOf, statusOf, type CloudReply } from '../../models/data/cloud_reply.ts';
+import { postCloud } from '../../models/data/cloud_request.ts';
+import { DataModel } from '../../models/data_model.ts';
+import { MyConsts } from '../../untils/my_consts.ts';
+import { action, makeObservable, observable } from 'mobx';
+import { signOut } from './sign_out.ts';
+
+export type SettingContent =
+  | 'hub'
+  | 'safe'
+  | 'avatar'
+  | 'privacy'
+  | 'language'
+  | 'aboutUs'
+  | 'docAbout'
+  | 'docPrivacy'
+  | 'docAgreement'
+  | 'changePhone'
+  | 'setPhone'
+  | 'changePassword'
+  | 'setPassword'
+  | 'ping'
+  | 'none';
+
+/** Title keys in the order they are compared; the first whose translation equals the title wins. */
+const DISPATCH: readonly (readonly [string, SettingContent])[] = [
+  ['Settings', 'hub'],
+  ['Account security', 'safe'],
+  ['avatar', 'avatar'],
+  ['Privacy', 'privacy'],
+  ['language setting', 'language'],
+  ['About us', 'aboutUs'],
+  // Its translation is "About us" and one blank: that blank alone tells the two apart.
+  ['About us xie yi', 'docAbout'],
+  ['Privacy policy', 'docPrivacy'],
+  ['user greement', 'docAgreement'],
+  ['Change phone number', 'changePhone'],
+  ['Register phone number', 'setPhone'],
+  ['change Password', 'changePassword'],
+  ['Set password', 'setPassword'],
+];
+
+/** The hidden network test page's title, compared untranslated. */
+export const PING_TITLE = '网络测试';
+
+/** What a settings page opened with `title` shows, judged in the current UI language. */
+export function settingContentOf(title: string, translate: (key: string) => string = tr): SettingContent {
+  for (const [key, content] of DISPATCH) if (title === translate(key)) return content;
+  return title === PING_TITLE ? 'ping' : 'none';
+}
+
+/** The masked phone number: its first three digits, "****", then its 8th to 11th digits. */
+export function maskPhone(digits: string): string {
+  if (digits.length <= 3) return digits;
+  return `${digits.slice(0, 3)}****${digits.slice(7, 11)}`;
+}
+
+/** What a screen's request came to: the reply on "code" 200, a refusal, or no reply at all. */
+export type Outcome = { kind: 'ok'; reply: CloudReply } | { kind: 'refused'; msg: string } | { kind: 'none' };
+
+/**
+ * A request on behalf of the signed-in user: the token joins the form, and a refusal's "status"
+ * goes to the token check.
+ */
+export async function userRequest(path: string, form: FormMap = {}): Promise<Outcome> {
+  const reply = await postCloud(path, { token: MyConsts.token, ...form });
+  if (!reply) return { kind: 'none' };
+  if (isSuccess(reply)) return { kind: 'ok', reply };
+  const status = statusOf(reply);
+  if (status !== undefined) DataModel.getTokenIsRight(status);
+  return { kind: 'refused', msg: msgOf(reply) };
+}
+
+/** How long after a failed reload of the user record it is asked for again. */
+export const USER_RELOAD_RETRY_MS = 2000;
+
+let reloadRetry: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Reloads the user record after a change the cloud took. The change is done either way; when the
+ * reload fails (another one may be running) it is asked for once more a little later.
+ */
+export async function reloadUserInfo(): Promise<boolean> {
+  const loaded = await DataModel.getUserInfo();
+  if (!loaded && reloadRetry === undefined) {
+    reloadRetry = setTimeout(() => {
+      reloadRetry = undefined;
+      void DataModel.getUserInfo();
+    }, USER_RELOAD_RETRY_MS);
+  }
+  return loaded;
+}
+
+export class _SettingPageState {
+  readonly content: SettingContent;
+  showGuide = true;
+  headIndex = 0;
+  cacheSize = '0.00B';
+  /** The language list's labels: follow the system, then the two languages by their own names. */
+  readonly languageNames: readonly string[];
+  private live = false;
+
+  readonly settingName: string;
+
+  constructor(settingName: string) {
+    this.settingName = settingName;
+    this.content = settingContentOf(settingName);
+    this.languageNames = [tr('language auto'), '简体中文', 'English'];
+    makeObservable<_SettingPageState, 'applyCacheSize'>(this, {
+      showGuide: observable,
+      headIndex: observable,
+      cacheSize: observable,
+      setShowGuide: action,
+      selectAvatar: action,
+      applyCacheSize: action,
+    });
+  }
+
+  init(): void {
+    this.live = true;
+    this.showGuide = MyConsts.isShowGuide;
+    this.headIndex = this.currentAvatarIndex();
+    if (this.content === 'hub') void this.loadCacheSize();
+  }
+
+  dispose(): void {
+    this.live = false;
+  }
+
+  private currentAvatarIndex(): number {
+    const mine = DataModel.userVo?.avatar;
+    if (!MyConsts.hasMainPageController || !MyConsts.mainPageController.isLogin || !mine) return 0;
+    const index = DataModel.avatarList.findIndex((a) => a.avatar === mine);
+    return index < 0 ? 0 : index;
+  }
+
+  // Hub -------------------------------------------------------------------------------------------
+
+  setShowGuide(show: boolean): void {
+    this.showGuide = show;
+    MyConsts.isShowGuide = show;
+    void appCache().setShowGuide(show);
+  }
+
+  private applyCacheSize(size: string): void {
+    this.cacheSize = size;
+  }
+
+  async loadCacheSize(): Promise<void> {
+    const bytes = await CacherManager.loadApplicationCache().catch(() => 0);
+    // A result that arrives after the page was left is dropped.
+    if (this.live) this.applyCacheSize(CacherManager.formatSize(bytes));
+  }
+
+  /** Clears the cache; the toast tells what the clearing came to once it has finished. */
+  async cleanAppCache(): Promise<void> {
+    if (this.cacheSize === '0.00B') return;
+    const cleared = await CacherManager.clearApplicationCache();
+    if (cleared) {
+      if (this.live) this.applyCacheSize('0.00B');
+      MyConsts.showLoginToast(tr('Clear cache info'));
+    } else {
+      await this.loadCacheSize();
+      MyConsts.showLoginToast(tr('hint info fail'));
+    }
+  }
+
+  logOut(): Promise<void> {
+    return signOut('logOut');
+  }
+
+  // Language ----------------------------------------------------------------------------------------
+
+  /** Save on the language page: store the choice, switch the locale, reload, and start anew at home. */
+  async saveLanguage(): Promise<void> {
+    await changeAppLanguage(MyConsts.currentLanguage);
+    void AppNavigator.goHome();
+  }
+
+  // Avatar ------------------------------------------------------------------------------------------
+
+  selectAvatar(index: number): void {
+    this.headIndex = index;
+  }
+
+  async refreshAvatars(): Promise<void> {
+    await DataModel.getAvatarList();
+  }
+
+  /** Save on the avatar page. */
+  async saveAvatar(close: () => void): Promise<void> {
+    const chosen = DataModel.avatarList[this.headIndex]?.avatar;
+    if (chosen === undefined || chosen === DataModel.userVo?.avatar) {
+      close();
+      return;
+    }
+    const outcome = await userRequest(HttpPorts.setAvatar(), { avatar: chosen });
+    if (outcome.kind === 'none') MyConsts.showLoginToast(tr('Failed to save settings, please try again'));
+    else if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
+    else {
+      await reloadUserInfo();
+      MyConsts.showLoginToast(tr('Avatar changed'));
+      close();
+    }
+  }
+
+  // Account -----------------------------------------------------------------------------------------
+
+  async deleteAccount(): Promise<void> {
+    const outcome = await userRequest(HttpPorts.userCancellation());
+    if (outcome.kind === 'ok') await signOut('accountDeleted');
+    else if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
+  }
+
+  private toastMsg(msg: string): void {
+    if (msg !== '') MyConsts.showLoginToast(msg);
+  }
+}
