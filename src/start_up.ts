@@ -14,7 +14,7 @@ import { haptics } from './platform/haptics/index.ts';
 import { orientation } from './platform/orientation.ts';
 import { packageInfo } from './platform/package_info/index.ts';
 import { permissions, STARTUP_PERMISSIONS } from './platform/permissions/index.ts';
-import { ping, type PingResult } from './platform/ping/index.ts';
+import { hostOfUrl, ping, pingLevel, type PingResult } from './platform/ping/index.ts';
 import { splash } from './platform/splash.ts';
 import { systemBars } from './platform/system_bars.ts';
 import { windowPaddings } from './platform/window_paddings.ts';
@@ -30,18 +30,12 @@ export const PING_LOG_SEPARATOR = ' | ';
 
 /** Grade "0".."5" of a ping reply by its round trip in whole milliseconds. */
 export function pingGrade(timeMs: number): string {
-  const t = Math.floor(timeMs);
-  if (t < 0) return '0';
-  if (t < 100) return '5';
-  if (t < 200) return '4';
-  if (t < 300) return '3';
-  if (t < 500) return '2';
-  return '1';
+  return String(pingLevel(timeMs));
 }
 
 /** The cloud API host: the third "/"-separated piece of "http://host/api.php". */
 export function cloudHost(baseUrl: string): string {
-  return baseUrl.split('/')[2] ?? '';
+  return hostOfUrl(baseUrl);
 }
 
 /**

@@ -20,16 +20,11 @@ import { DataModel } from '../models/data_model.ts';
 import { AppForcedUpgradeData } from '../models/vos/app_forced_upgrade_data.ts';
 import { appLifecycle, type LifecycleState } from '../platform/app_lifecycle/index.ts';
 import { ble } from '../platform/ble/index.ts';
-import { selfUpdate } from '../platform/self_update/index.ts';
 import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { makeObservable, observable } from '../untils/observable.ts';
-import {
-  showLoginErrorDialog,
-  showNewFullfill,
-  showUpgradeProgress,
-  showUpgradePrompt,
-} from './main_page_dialogs.tsx';
+import { showLoginErrorDialog, showNewFullfill, showUpgradePrompt } from './main_page_dialogs.tsx';
+import { AppUpdate } from './app_update.ts';
 
 /** Two back presses at most this far apart leave the app. */
 export const BACK_PRESS_WINDOW_MS = 1000;
@@ -292,28 +287,7 @@ export class _MainPageState {
 
   /** Downloads and installs the new package, showing the progress dialog. */
   _upgradeApp(): void {
-    showUpgradeProgress();
-    const failed = (error: unknown) =>
-      debugLog(
-        `Failed to make OTA update. Details: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    try {
-      // The download belongs to the self-update facility and outlives this page; the stream ends
-      // by itself after its last event.
-      selfUpdate
-        .get()
-        .execute(AppForcedUpgradeData.androidUrl)
-        .subscribe({
-          next: (event) => {
-            if (event.status !== 'downloading') return;
-            const percent = Number.parseInt(event.value, 10);
-            if (Number.isFinite(percent)) this.controller.appDownloadProgress = percent;
-          },
-          error: failed,
-        });
-    } catch (error) {
-      failed(error);
-    }
+    AppUpdate.start(AppForcedUpgradeData.androidUrl);
   }
 
   /** The guide overlay's close: it fades out, then stays closed for good. */

@@ -233,3 +233,39 @@ export function LanguageBox({ state }: { state: _SettingPageState }) {
     </div>
   );
 }
+
+/** The hidden network test: twenty echoes of the cloud host, with the grade of the latest. */
+export const SettingPingBox = observer(function SettingPingBox({ state }: { state: _SettingPageState }) {
+  return (
+    <div
+      data-view="ping"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${du(60)} ${du(30)}`,
+      }}
+    >
+      <BigPurpleBtn text="Start Ping" width={400} height={100} onTap={() => state.doPing()} />
+      {gap(40)}
+      <div
+        data-part="signal"
+        style={{ fontSize: sp(30), fontWeight: 700 }}
+      >{`信号强度: ${state.signalLevel}`}</div>
+      {gap(20)}
+      <div
+        data-part="ping-log"
+        style={{
+          alignSelf: 'stretch',
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-all',
+          fontSize: sp(24),
+          color: '#44474D',
+        }}
+      >
+        {state.pingText}
+      </div>
+      {gap(50)}
+    </div>
+  );
+});

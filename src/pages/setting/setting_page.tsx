@@ -5,7 +5,14 @@ import { tr } from '../../language/i18n.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { useRoute } from '../../untils/route_context.ts';
 import { du, sp } from '../../untils/screen_util.ts';
-import { AboutUsBox, LanguageBox, PrivacySettingBox, SettingBox, XieYiContentBox } from './setting_hub.tsx';
+import {
+  AboutUsBox,
+  LanguageBox,
+  PrivacySettingBox,
+  SettingBox,
+  SettingPingBox,
+  XieYiContentBox,
+} from './setting_hub.tsx';
 import { _SettingPageState, type SettingContent } from './setting_page_state.ts';
 import { HeadImgList, SettingSafeBox } from './setting_safe.tsx';
 
@@ -37,6 +44,8 @@ function Content({ state, content }: { state: _SettingPageState; content: Settin
       return <XieYiContentBox document="privacy" />;
     case 'docAgreement':
       return <XieYiContentBox document="agreement" />;
+    case 'ping':
+      return <SettingPingBox state={state} />;
     default:
       return null;
   }

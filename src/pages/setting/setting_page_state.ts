@@ -4,13 +4,15 @@ import { tr, changeAppLanguage } from '../../language/i18n.ts';
 import { appCache } from '../../managers/app_cache.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
 import { CacherManager } from '../../managers/cache_manager.ts';
-import type { FormMap } from '../../managers/http_manager.ts';
 import { HttpPorts } from '../../managers/http_ports.ts';
 import { isSuccess, msgOf, statusOf, type CloudReply } from '../../models/data/cloud_reply.ts';
 import { postCloud } from '../../models/data/cloud_request.ts';
 import { DataModel } from '../../models/data_model.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { action, makeObservable, observable } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { HttpManager, type FormMap } from '../../managers/http_manager.ts';
+import { hostOfUrl, ping, pingLevel, type PingResult } from '../../platform/ping/index.ts';
 import { signOut } from './sign_out.ts';
 
 export type SettingContent =
@@ -79,6 +81,9 @@ export async function userRequest(path: string, form: FormMap = {}): Promise<Out
   return { kind: 'refused', msg: msgOf(reply) };
 }
 
+/** Echo requests of the network test. */
+export const PING_TEST_COUNT = 20;
+
 /** How long after a failed reload of the user record it is asked for again. */
 export const USER_RELOAD_RETRY_MS = 2000;
 
@@ -104,6 +109,12 @@ export class _SettingPageState {
   showGuide = true;
   headIndex = 0;
   cacheSize = '0.00B';
+  /** A version request of "Check for update" is under way. */
+  isUpgrade = false;
+  /** Network test: the grade of the latest reply, and the log. */
+  signalLevel = 0;
+  pingText = '';
+  private ping: Subscription | undefined;
   /** The language list's labels: follow the system, then the two languages by their own names. */
   readonly languageNames: readonly string[];
   private live = false;
@@ -118,6 +129,9 @@ export class _SettingPageState {
       showGuide: observable,
       headIndex: observable,
       cacheSize: observable,
+      signalLevel: observable,
+      pingText: observable,
+      onPingResult: action,
       setShowGuide: action,
       selectAvatar: action,
       applyCacheSize: action,
@@ -133,6 +147,7 @@ export class _SettingPageState {
 
   dispose(): void {
     this.live = false;
+    this.stopPing();
   }
 
   private currentAvatarIndex(): number {
@@ -175,6 +190,35 @@ export class _SettingPageState {
 
   logOut(): Promise<void> {
     return signOut('logOut');
+  }
+
+  // Network test ------------------------------------------------------------------------------------
+
+  /** Twenty echoes of the cloud host; one test per opening of the page. */
+  doPing(): void {
+    if (this.ping) return;
+    const host = hostOfUrl(HttpManager.baseUrl);
+    this.pingText = `ping ${host} \n\n`;
+    this.ping = ping
+      .get()
+      .ping(host, { count: PING_TEST_COUNT })
+      .subscribe({ next: (result) => this.onPingResult(result) });
+  }
+
+  onPingResult(result: PingResult): void {
+    if (result.kind === 'reply') {
+      this.pingText += `${result.text}\n`;
+      this.signalLevel = pingLevel(result.timeMs ?? 0);
+    } else if (result.kind === 'summary') {
+      this.pingText += `\n${result.text}\n`;
+    } else {
+      this.pingText = result.text;
+    }
+  }
+
+  /** Stops a running test (the back arrow, and leaving the page). */
+  stopPing(): void {
+    this.ping?.unsubscribe();
   }
 
   // Language ----------------------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
+import { isPingHost, refusedHost } from './host.ts';
 import { PING_DEFAULTS, type PingFacility, type PingOptions, type PingResult } from './types.ts';
 
 /**
@@ -51,6 +52,7 @@ export class IcmpPing implements PingFacility {
   }
 
   ping(host: string, options: PingOptions = {}): Observable<PingResult> {
+    if (!isPingHost(host)) return refusedHost(host);
     const plugin = this.plugin;
     return new Observable<PingResult>((subscriber) => {
       let session: string | undefined;

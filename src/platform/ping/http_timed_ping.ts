@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { isPingHost, refusedHost } from './host.ts';
 import { PING_DEFAULTS, type PingFacility, type PingOptions, type PingResult } from './types.ts';
 
 /**
@@ -14,6 +15,7 @@ export class HttpTimedPing implements PingFacility {
   }
 
   ping(host: string, options: PingOptions = {}): Observable<PingResult> {
+    if (!isPingHost(host)) return refusedHost(host);
     const count = options.count ?? PING_DEFAULTS.count;
     const intervalMs = options.intervalMs ?? PING_DEFAULTS.intervalMs;
     const timeoutMs = options.timeoutMs ?? PING_DEFAULTS.timeoutMs;

@@ -8,6 +8,7 @@ import type { PingFacility } from './types.ts';
 export type { PingFacility, PingOptions, PingResult } from './types.ts';
 export { FakePing } from './fake.ts';
 export { HttpTimedPing } from './http_timed_ping.ts';
+export { hostOfUrl, isPingHost, pingLevel } from './host.ts';
 
 export const ping = facility<PingFacility>({
   test: () => new FakePing(),

@@ -16,8 +16,7 @@ describe('HttpTimedPing', () => {
   let server: Server;
   let host: string;
   beforeAll(async () => {
-    server = createServer((req, res) => {
-      if (req.url === '/hang/') return; // never answers
+    server = createServer((_req, res) => {
       res.writeHead(404).end('no');
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -45,7 +44,12 @@ describe('HttpTimedPing', () => {
     expect(refused.map((r) => r.kind)).toEqual(['error', 'error', 'summary']);
     expect(refused[2]).toMatchObject({ transmitted: 2, received: 0 });
 
-    const slow = await run(new HttpTimedPing(), `${host}/hang`, { count: 1, timeoutMs: 50 });
+    const silent = createServer(() => undefined); // never answers
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    const silentHost = `127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    const slow = await run(new HttpTimedPing(), silentHost, { count: 1, timeoutMs: 50 });
+    silent.closeAllConnections();
+    silent.close();
     expect(slow[0]).toMatchObject({ kind: 'error' });
     expect(slow[0].text).toContain('timed out');
   });
