@@ -14,7 +14,7 @@ export function isPingHost(host: string): boolean {
   const port = /:(\d{1,5})$/;
   if (host.startsWith('[')) {
     const m = /^\[([^\]]+)\](?::\d{1,5})?$/.exec(host);
-    return m !== null && IPV6.test(m[1]!) && m[1]!.includes(':');
+    return m !== null && IPV6.test(m[1]) && m[1].includes(':');
   }
   const bare = host.replace(port, '');
   return bare.length > 0 && bare.length <= 253 && (IPV4.test(bare) || HOST_NAME.test(bare));
