@@ -4,7 +4,7 @@ import { initI18n, setLookupLocale, tr } from '../../language/i18n.ts';
 import { AppCache } from '../../managers/app_cache.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
 import { DataModel } from '../../models/data_model.ts';
-import { DEMO_TOKEN, freshWorld, startCloud } from '../../models/data/cloud_test_kit.ts';
+import { DEMO_TOKEN, freshWorld, startCloud } from '../../test/cloud_test_kit.ts';
 import { registerUiHost } from '../../untils/ui_host.ts';
 import { _SettingPageState, maskPhone, settingContentOf, type SettingContent } from './setting_page_state.ts';
 
@@ -96,7 +96,7 @@ describe('settings against the cloud stand-in', () => {
     state.init();
     await state.deleteAccount();
     expect(sent('/UserCancellation')[0]?.form).toMatchObject({ token: DEMO_TOKEN });
-    const cache = AppCache.instance!;
+    const cache = AppCache.instance;
     expect(cache.token).toBeUndefined();
     expect(cache.downloadVideosNum).toBeUndefined();
     expect(cache.isFristLogined).toBe(true);
@@ -108,7 +108,7 @@ describe('settings against the cloud stand-in', () => {
     sim.setMode('/UserCancellation', { kind: 'refuse', msg: 'not now' });
     const state = new _SettingPageState(tr('Account security'));
     await state.deleteAccount();
-    expect(AppCache.instance!.token).toBe(DEMO_TOKEN);
+    expect(AppCache.instance.token).toBe(DEMO_TOKEN);
     expect(DataModel.userVo).toBeDefined();
     expect(toasts).toEqual(['not now']);
   });

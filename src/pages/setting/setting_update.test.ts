@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CloudSim } from '../../../sim/cloud/server.ts';
 import { initI18n, setLookupLocale, tr } from '../../language/i18n.ts';
-import { freshWorld, startCloud } from '../../models/data/cloud_test_kit.ts';
+import { freshWorld, startCloud } from '../../test/cloud_test_kit.ts';
 import { FakePing, ping } from '../../platform/ping/index.ts';
 import { FakeSelfUpdate } from '../../platform/self_update/fake.ts';
 import { selfUpdate } from '../../platform/self_update/index.ts';
