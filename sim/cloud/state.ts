@@ -133,6 +133,8 @@ export interface CloudStateShape {
   aircraftBindings: Map<string, { baseid: string; token: string }>;
   /** Each user's cloud copy of the bound-aircraft list ("pment_info"), by token. */
   pmentInfo: Map<string, string>;
+  /** The last verification code sent to each phone number or e-mail address, with its purpose. */
+  sentCodes: Map<string, { code: string; type: string }>;
 }
 
 export function createState(): CloudStateShape {
@@ -149,5 +151,6 @@ export function createState(): CloudStateShape {
     otherData: [],
     aircraftBindings,
     pmentInfo: new Map(),
+    sentCodes: new Map(),
   };
 }

@@ -1,6 +1,6 @@
 import type { Parsed } from '../form.ts';
 import type { CloudStateShape } from '../state.ts';
-import { accountSettingRoutes } from './account_settings.ts';
+import { accountRoutes } from './account.ts';
 import { coreRoutes } from './core.ts';
 import { contentDataRoutes } from './data_content.ts';
 import { rewardDataRoutes } from './data_rewards.ts';
@@ -30,5 +30,5 @@ export const routes: Record<string, Handler> = {
   ...contentDataRoutes,
   ...rewardDataRoutes,
   ...deviceRoutes,
-  ...accountSettingRoutes,
+  ...accountRoutes,
 };

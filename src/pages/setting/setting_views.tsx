@@ -75,7 +75,7 @@ export function SettingRow(props: {
           src={asset('assets/images/setting_arrow.png')}
           alt=""
           draggable={false}
-          style={{ width: du(32), height: du(32), flex: 'none' }}
+          style={{ width: du(20), height: du(32), flex: 'none' }}
         />
       )}
     </div>

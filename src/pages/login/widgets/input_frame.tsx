@@ -1,0 +1,180 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { heavyFont } from '../../../language/font_families.ts';
+import { Spinner } from '../../../factorys/spinner.tsx';
+import { ScreenUtil, du, sp } from '../../../untils/screen_util.ts';
+import { EyeShow } from './eye_show.tsx';
+import { OBSCURE_CHAR, _InputFrameState, applyObscuredEdit, guardDoubledText } from './input_frame_state.ts';
+import type { TextController } from './text_controller.ts';
+import './account_kit.css';
+
+export type InputKind = 'plain' | 'phone' | 'password' | 'code';
+
+/** The kind of field the page asked for: the flags first, then a hint asking for a phone number. */
+export function inputKind(isPassword: boolean, isCode: boolean, hint: string, phoneHint: string): InputKind {
+  if (isPassword) return 'password';
+  if (isCode) return 'code';
+  return hint === phoneHint ? 'phone' : 'plain';
+}
+
+/** Where the text sits in each kind of field (design units). */
+const TEXT_AREA: Record<InputKind, { left: number; width: number }> = {
+  plain: { left: 40, width: 515 },
+  phone: { left: 110, width: 380 },
+  password: { left: 40, width: 450 },
+  code: { left: 20, width: 345 },
+};
+
+export interface InputFrameProps {
+  controller: TextController;
+  /** Already translated; the translation of "enter Phone" makes a phone field. */
+  hint: string;
+  isPassword?: boolean;
+  isCode?: boolean;
+  /** The code kind's send action. */
+  onSend?: () => void;
+  onCountdownEnd?: () => void;
+}
+
+const frame: CSSProperties = {
+  position: 'relative',
+  width: du(560),
+  height: du(110),
+  borderRadius: du(35),
+  background: '#FFFFFF',
+  boxShadow: '0 2px 10px rgba(160, 160, 160, 0.35)',
+  flex: 'none',
+};
+
+/** The rounded text field of the account forms: plain, phone (+86), password (eye) or code (send). */
+export const InputFrame = observer(function InputFrame(props: InputFrameProps) {
+  const { controller, hint, isPassword = false, isCode = false, onSend, onCountdownEnd } = props;
+  const { t } = useTranslation();
+  const [state] = useState(() => new _InputFrameState());
+  const input = useRef<HTMLInputElement>(null);
+  const caretToEnd = useRef(false);
+  state.onCountdownEnd = onCountdownEnd;
+
+  useLayoutEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const kind = inputKind(isPassword, isCode, hint, t('enter Phone'));
+  const text = controller.text;
+  const obscured = kind === 'password' && !state.isPasswordShown;
+
+  // The code kind keeps the caret at the end after every change.
+  useLayoutEffect(() => {
+    if (!caretToEnd.current) return;
+    caretToEnd.current = false;
+    const el = input.current;
+    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
+  });
+
+  const onChange = (value: string, caret: number) => {
+    if (obscured) {
+      controller.text = applyObscuredEdit(controller.text, value, caret);
+    } else if (kind === 'code') {
+      const kept = guardDoubledText(state.lastText, value);
+      state.lastText = kept;
+      controller.text = kept;
+      caretToEnd.current = true;
+    } else {
+      controller.text = value;
+    }
+  };
+
+  const area = TEXT_AREA[kind];
+  return (
+    <div style={frame} data-input={kind}>
+      {kind === 'phone' && (
+        <span
+          style={{
+            position: 'absolute',
+            left: du(20),
+            top: du(34),
+            fontFamily: heavyFont,
+            fontWeight: 900,
+            fontSize: sp(38),
+            lineHeight: 1.3,
+            color: '#24262B',
+            marginTop: du(-4),
+          }}
+        >
+          +86
+        </span>
+      )}
+      <input
+        ref={input}
+        className="account-input"
+        type="text"
+        autoComplete="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        placeholder={hint}
+        value={obscured ? OBSCURE_CHAR.repeat(text.length) : text}
+        onChange={(e) => onChange(e.target.value, e.target.selectionStart ?? e.target.value.length)}
+        style={{
+          position: 'absolute',
+          left: du(area.left),
+          top: 0,
+          width: du(area.width),
+          height: '100%',
+          boxSizing: 'border-box',
+        }}
+      />
+      {kind === 'password' && (
+        <div style={{ position: 'absolute', right: du(15), bottom: du(35) }}>
+          <EyeShow
+            onToggle={(shown) => {
+              state.isPasswordShown = shown;
+            }}
+          />
+        </div>
+      )}
+      {kind === 'code' && <SendCodeButton state={state} onSend={onSend ?? (() => undefined)} />}
+    </div>
+  );
+});
+
+const SendCodeButton = observer(function SendCodeButton(props: {
+  state: _InputFrameState;
+  onSend: () => void;
+}) {
+  const { state, onSend } = props;
+  const { t } = useTranslation();
+  const shows = state.button;
+  return (
+    <div
+      role="button"
+      data-testid="send-code"
+      data-shows={shows}
+      onClick={() => state.tapSend(onSend)}
+      style={{
+        position: 'absolute',
+        right: du(15),
+        bottom: 0,
+        height: du(104),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        cursor: 'pointer',
+        fontFamily: heavyFont,
+        fontWeight: 900,
+        fontSize: sp(32),
+        color: '#24262B',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {shows === 'countdown' && `${state.countdown}s`}
+      {shows === 'spinner' && (
+        <div style={{ marginRight: du(10), display: 'flex' }}>
+          <Spinner color="#24262B" size={ScreenUtil.px(40)} stroke={2} />
+        </div>
+      )}
+      {shows === 'sendCode' && t('send code')}
+    </div>
+  );
+});

@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { asset, heavyFont } from '../../../factorys/big_btn_factory.tsx';
+import { tr } from '../../../language/i18n.ts';
+import { AppNavigator } from '../../../managers/app_navigator.ts';
+import { MyConsts } from '../../../untils/my_consts.ts';
+import { useRoute } from '../../../untils/route_context.ts';
+import { ScreenUtil, du, sp } from '../../../untils/screen_util.ts';
+
+/** Height of the header's bar under the status bar, in logical pixels. */
+const BAR_PX = 56;
+
+/** Where the header's action link leads: the registration page from "sign up btn", else login. */
+export function actionRoute(actionText: string): '/register' | '/login' {
+  return actionText === tr('sign up btn') ? '/register' : '/login';
+}
+
+/**
+ * The frame of the login-family pages: the background picture, the back arrow, an optional
+ * action link (an empty `actionText` shows none) and the scrolling body.
+ */
+export const LoginPageHeader = observer(function LoginPageHeader(props: {
+  children: ReactNode;
+  title?: string;
+  actionText?: string;
+}) {
+  const { children, actionText = '' } = props;
+  const route = useRoute();
+  useTranslation();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <img
+        src={asset('assets/images/setting_top_bg.png')}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', pointerEvents: 'none' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          flex: 'none',
+          paddingTop: `${MyConsts.topPadding}px`,
+          height: `${BAR_PX}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div
+          role="button"
+          aria-label="back"
+          data-testid="header-back"
+          onClick={() => route.close()}
+          style={{ padding: `0 ${du(30)}`, height: '100%', display: 'flex', alignItems: 'center' }}
+        >
+          <img
+            src={asset('assets/images/back_icon.png')}
+            alt=""
+            draggable={false}
+            style={{ width: du(40), height: du(40) }}
+          />
+        </div>
+        {actionText !== '' && (
+          <div
+            role="button"
+            data-testid="header-action"
+            onClick={() => {
+              route.close();
+              void AppNavigator.pushNamed(actionRoute(actionText));
+            }}
+            style={{
+              marginRight: du(30),
+              fontFamily: heavyFont,
+              fontWeight: 900,
+              fontSize: sp(32),
+              color: '#24262B',
+              cursor: 'pointer',
+            }}
+          >
+            {actionText}
+          </div>
+        )}
+      </div>
+      <div
+        data-part="scroll-body"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: `${ScreenUtil.screenHeight - BAR_PX - MyConsts.topPadding}px`,
+          overflowY: 'scroll',
+          overscrollBehaviorY: 'auto',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+});

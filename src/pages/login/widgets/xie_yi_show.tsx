@@ -1,0 +1,95 @@
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { asset } from '../../../factorys/big_btn_factory.tsx';
+import { AppNavigator } from '../../../managers/app_navigator.ts';
+import { MyConsts } from '../../../untils/my_consts.ts';
+import { du, sp } from '../../../untils/screen_util.ts';
+
+/** The user's consent to the agreements, given by the tick of an agreement line. */
+export class AccountAgreement {
+  /** Read by the login and registration forms before they send anything. */
+  static isAgreePrivacy = false;
+}
+
+/** The agreement tick: each tap flips it and reports the new value. Starts unticked. */
+export function XieYiBtnShow({ onChanged }: { onChanged: (isChecked: boolean) => void }) {
+  const [isChecked, setChecked] = useState(false);
+  return (
+    <div
+      role="checkbox"
+      aria-checked={isChecked}
+      data-testid="agreement-tick"
+      onClick={() => {
+        const next = !isChecked;
+        setChecked(next);
+        onChanged(next);
+      }}
+      style={{
+        width: du(120),
+        height: du(80),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={asset(isChecked ? 'assets/images/xie_yi_btn_selected.png' : 'assets/images/xie_yi_btn_bg.png')}
+        alt=""
+        draggable={false}
+        style={{ width: du(isChecked ? 23 : 22), height: du(isChecked ? 23 : 22) }}
+      />
+    </div>
+  );
+}
+
+const link: CSSProperties = { textDecoration: 'underline', cursor: 'pointer' };
+
+/**
+ * The agreement line under the login and registration forms: the tick and the links to the user
+ * agreement and the privacy policy. Consent is never carried over: a new line starts unticked
+ * with the flag cleared.
+ */
+export function XieYiShow() {
+  const { t } = useTranslation();
+  useLayoutEffect(() => {
+    AccountAgreement.isAgreePrivacy = false;
+  }, []);
+  return (
+    <div data-part="agreement" style={{ height: du(60), display: 'flex', alignItems: 'center' }}>
+      <XieYiBtnShow
+        onChanged={(checked) => {
+          AccountAgreement.isAgreePrivacy = checked;
+        }}
+      />
+      <div
+        style={{
+          marginLeft: du(-35),
+          fontSize: sp(MyConsts.isChinese ? 24 : 20),
+          color: '#24262B',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <span>{t('agreement I agree')}</span>
+        <span
+          style={link}
+          data-testid="agreement-link"
+          onClick={() => void AppNavigator.pushNamed('/userAgreement', t('user greement'))}
+        >
+          {t('agreement terms link')}
+        </span>
+        <span>{t('agreement and')}</span>
+        {MyConsts.isChinese && <span>《</span>}
+        <span
+          style={link}
+          data-testid="privacy-link"
+          onClick={() => void AppNavigator.pushNamed('/privacyPolicy', t('Privacy policy'))}
+        >
+          {t('agreement privacy link')}
+        </span>
+        {MyConsts.isChinese && <span>》</span>}
+      </div>
+    </div>
+  );
+}
