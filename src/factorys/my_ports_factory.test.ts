@@ -110,18 +110,18 @@ describe('sendCodeclick against the cloud stand-in', () => {
   beforeEach(() => sim.reset());
 
   it('sends the trimmed user name and purpose, then reports success', async () => {
-    await MyPortsFactory.sendCodeclick({ text: ' pilot@mail.example ' }, 'forgot', false);
+    await MyPortsFactory.sendCodeclick({ text: ' pilot@example.com ' }, 'forgot', false);
     await delivered();
 
     const sent = sim.requests.filter((r) => r.path === '/sendCode');
     expect(sent).toHaveLength(1);
-    expect(sent[0].form).toMatchObject({ user_name: 'pilot@mail.example', type: 'forgot' });
+    expect(sent[0].form).toMatchObject({ user_name: 'pilot@example.com', type: 'forgot' });
     expect(sent[0].form).not.toHaveProperty('token');
     expect(events.seen).toEqual(['start', 'succeed']);
     expect(toasts).toEqual(['Verification code has been sent to your email address']);
 
     // Straight after the reply the throttle still holds, and nothing more is sent.
-    await MyPortsFactory.sendCodeclick({ text: 'pilot@mail.example' }, 'forgot', false);
+    await MyPortsFactory.sendCodeclick({ text: 'pilot@example.com' }, 'forgot', false);
     expect(sim.requests.filter((r) => r.path === '/sendCode')).toHaveLength(1);
     expect(toasts.at(-1)).toBe('You are operating too quickly.');
   });

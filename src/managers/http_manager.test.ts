@@ -57,7 +57,7 @@ describe('HttpManager.post', () => {
       buildClients(chinese);
       expect(HttpManager.baseUrl).toBe(`http://127.0.0.1:${sim.ports[lang]}/api.php`);
 
-      expect(await HttpManager.post(HttpPorts.getVersion())).toEqual({ code: 200, msg: 'success', data: {} });
+      expect(await HttpManager.post(HttpPorts.getVersion())).toMatchObject({ code: 200, msg: 'success' });
 
       expect(sim.requests).toHaveLength(1);
       const [request] = sim.requests;

@@ -85,9 +85,6 @@ export const accountRoutes: Record<string, Handler> = {
     const known = findAccount(state, name);
     if (type === 'register' && known) return refused(query, '该账号已注册', 'This account already exists');
     if (type === 'forgot' && !known) return refused(query, '该账号不存在', 'No such account');
-    if (type === 'changer' && known) {
-      return refused(query, '该手机号已被绑定', 'This phone number is already bound');
-    }
     state.sentCodes.set(name.toLowerCase(), { code: nextCode(), type });
     return ok();
   },
@@ -189,6 +186,9 @@ export const accountRoutes: Record<string, Handler> = {
     if (!user) return tokenInvalid();
     const mobile = field(ctx.form, 'mobile');
     if (!isPhoneNumber(mobile)) return refused(ctx.query, '手机号格式不正确', 'Invalid phone number');
+    const owner = findAccount(ctx.state, mobile);
+    if (owner && owner !== user)
+      return refused(ctx.query, '该手机号已被绑定', 'This phone number is already bound');
     if (!takeCode(ctx.state, mobile, 'changer', field(ctx.form, 'code'))) return wrongCode(ctx.query);
     user.mobile = Number(mobile);
     return ok();
