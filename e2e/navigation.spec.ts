@@ -52,25 +52,25 @@ test.describe('navigation', () => {
     expect(await routeNames(page)).toEqual(['/main']);
     expect(await page.evaluate(() => window.__appTest!.routeCount())).toBe(40);
 
-    const withArguments: Array<[string, unknown, string, string]> = [
-      ['/newsContentNew', { id: 12, pid: 3 }, 'id', '12'],
-      ['/settingPing', 'Network test', 'settingName', '"Network test"'],
-      ['/shopContent', ['<p>bundle</p>', 'http://127.0.0.1/buy'], 'url', '"http://127.0.0.1/buy"'],
-      ['/setUserInfo', 'password', 'mode', '"password"'],
-      ['/dvrPlayer', [2, true], 'isNetwork', 'true'],
-      ['/newsImageShow', 4, 'index', '4'],
+    // Routes that take an argument open with one of their type and close again (what each page
+    // makes of its argument is that page's own test).
+    const withArguments: Array<[string, unknown]> = [
+      ['/newsContentNew', { id: 12, pid: 3 }],
+      ['/settingPing', '网络测试'],
+      ['/shopContent', ['<p>bundle</p>', 'http://127.0.0.1/buy']],
+      ['/setUserInfo', 'password'],
+      ['/dvrPlayer', [2, true]],
+      ['/newsImageShow', 4],
     ];
-    for (const [route, argument, field, shown] of withArguments) {
+    for (const [route, argument] of withArguments) {
       await push(page, route, argument);
-      const layer = await settled(page, route);
-      await expect(layer.locator(`[data-arg="${field}"]`)).toHaveText(shown);
+      await settled(page, route);
+      expect(await routeNames(page)).toEqual(['/main', route]);
       await page.goBack();
       await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
     }
     await page.evaluate(() => window.__appTest!.pushExplain('Hover trim', '<p>text</p>'));
-    await expect((await settled(page, '/controlExplain')).locator('[data-arg="vo"]')).toContainText(
-      'Hover trim',
-    );
+    await expect(await settled(page, '/controlExplain')).toContainText('Hover trim');
     await shot(page, 'nav-route-argument');
     await page.goBack();
 
