@@ -156,6 +156,9 @@ function makeHooks() {
       MyConsts.isBleConnecting = on;
     },
     loginToast: (text: string) => MyConsts.showLoginToast(text),
+    /** Connects the simulated aircraft `name` and opens its configuration page. */
+    openConfiguration: (name: string) =>
+      import('../dev/aircraft_session.ts').then((m) => m.openConfiguration(name)),
     myToast: (text: string) =>
       void MyToast.toast(text, { textSize: sp(32), bgColor: 'rgba(0, 11, 18, 0.8)', showTime: 2000 }),
   };

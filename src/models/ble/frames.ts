@@ -56,6 +56,17 @@ export function parameterWrite(id: number, value: number): number[] {
     : [CLASS_PARAMETER, id, 4, 1, ...intToBytes(value)];
 }
 
+/** The aircraft-name write: 105, 127, the length, 1, then one byte per character. */
+export function nameWrite(name: string): number[] {
+  const codes = MyMethodFactory.getStrToList(name).map((c) => c & 0xff);
+  return [CLASS_INFO, 127, codes.length, 1, ...codes];
+}
+
+/** Reboots the flight controller. */
+export const REBOOT: readonly number[] = [105, 3, 1, 1];
+/** Puts the aircraft's radio into bind mode. */
+export const RADIO_BIND: readonly number[] = [104, 99, 1, 1, 1];
+
 /** The text of a text answer: bytes 4 up to the last byte but one, one character per byte. */
 export function frameText(frame: ArrayLike<number>): string {
   let text = '';

@@ -1,0 +1,313 @@
+// The configuration page's state against the simulated aircraft, with fake timers: the frames a
+// save writes, the reboot prompt, overlapping and failed saves, and leaving the page.
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
+import { SimAircraft, SimCentral } from '../../../../sim/aircraft/index.ts';
+import { MainPageController } from '../../../controllers/mian_page_controller.ts';
+import { AppCache } from '../../../managers/app_cache.ts';
+import { HttpManager } from '../../../managers/http_manager.ts';
+import { BleDataModel } from '../../../models/ble_data_model.ts';
+import { DataModel } from '../../../models/data_model.ts';
+import { DeviceDataVo, newGears } from '../../../models/vos/device_data_vo.ts';
+import { UserVo } from '../../../models/vos/user_vo.ts';
+import { ble } from '../../../platform/ble/index.ts';
+import { MemoryPreferences } from '../../../platform/preferences/index.ts';
+import { MyConsts } from '../../../untils/my_consts.ts';
+import { _ControlFlyPageState, type ControlFlyPageHost } from './control_fly_page_state.ts';
+
+const DATA_UUID = '000000ff-0000-1000-8000-00805f9b34fb';
+
+let aircraft: SimAircraft;
+let central: SimCentral;
+let host: { [K in keyof ControlFlyPageHost]: Mock<ControlFlyPageHost[K]> };
+let toasts: MockInstance<typeof MyConsts.showLoginToast>;
+let posts: MockInstance<typeof HttpManager.post>;
+
+async function linkUp() {
+  const device = { deviceId: aircraft.deviceId, name: aircraft.name };
+  const linking = central.connect(device, { timeoutMs: 1000 });
+  await vi.advanceTimersByTimeAsync(5);
+  await linking;
+  const services = await central.discoverServices(device);
+  BleDataModel.connectedDevice = device;
+  BleDataModel.dataCharacteristic = services
+    .flatMap((s) => s.characteristics)
+    .find((c) => c.uuid === DATA_UUID);
+}
+
+/** The page state, mounted, with its set-up step run. */
+async function openPage() {
+  const state = new _ControlFlyPageState(host);
+  state.init();
+  await vi.advanceTimersByTimeAsync(1);
+  return state;
+}
+
+/** Runs a save to its end. */
+async function save(state: _ControlFlyPageState, options?: Parameters<_ControlFlyPageState['_saveDta']>[0]) {
+  const done = state._saveDta(options);
+  await vi.advanceTimersByTimeAsync(3000);
+  await done;
+}
+
+const dataWrites = () => aircraft.writes.filter((w) => w.channel === 'data').map((w) => [...w.bytes]);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  aircraft = new SimAircraft({ deviceId: 'AA:01', name: 'Varu-A', writeLatencyMs: 1, answerLatencyMs: 1 });
+  central = new SimCentral([aircraft], { connectLatencyMs: 1 });
+  ble.use(central);
+  AppCache.instance = await AppCache.create(new MemoryPreferences());
+  MyConsts.mainPageController = new MainPageController();
+  MyConsts.isBleConnected = false;
+  MyConsts.isInRemoteControl = false;
+  MyConsts.isMaxJineng = false;
+  DataModel.userVo = Object.assign(new UserVo(), { uids: '1001', jineng: 10, jineng2: 2 });
+  BleDataModel.argsList = new Array<number>(25).fill(0);
+  BleDataModel.argsListCurrent = new Array<number>(25).fill(0);
+  BleDataModel.currentDeviceDataVo = Object.assign(new DeviceDataVo(), {
+    userId: '1001',
+    macCode: 'MAC_A',
+    qcCode: 'D123456789',
+  });
+  BleDataModel.devicesList = [];
+  BleDataModel.controlFlyGears = newGears();
+  BleDataModel.currentControlFlyGears = newGears();
+  BleDataModel.isScanBind = true; // keeps the flight-data sync out of these tests
+  BleDataModel.ignoreNotifications = false;
+  host = {
+    closeAbove: vi.fn(),
+    leave: vi.fn(),
+    showNoControlToast: vi.fn(),
+    showRestartToast: vi.fn(),
+    showRemoteUpgradeToast: vi.fn(),
+    showRemoteResetToast: vi.fn(),
+  };
+  toasts = vi.spyOn(MyConsts, 'showLoginToast').mockImplementation(() => undefined);
+  posts = vi.spyOn(HttpManager, 'post').mockResolvedValue(null);
+  await linkUp();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  ble.use(undefined);
+});
+
+describe('_saveDta', () => {
+  it.each([
+    { what: 'video channel 3', position: 1, value: 3, frame: [104, 2, 4, 1, 3] },
+    { what: 'roll trim -5', position: 6, value: -5, frame: [104, 9, 4, 1, 251] },
+    { what: 'position 13 at 2500', position: 13, value: 2500, frame: [104, 66, 4, 1, 196, 9, 0, 0] },
+    { what: 'sport value 200000', position: 20, value: 200000, frame: [104, 50, 4, 1, 64, 13, 3, 0] },
+  ])('writes $what as $frame and stores the record', async ({ position, value, frame }) => {
+    const state = await openPage();
+    BleDataModel.argsListCurrent[position] = value;
+    await save(state);
+    expect(dataWrites()).toEqual([frame]);
+    expect(BleDataModel.argsList[position]).toBe(value);
+    expect(toasts).toHaveBeenLastCalledWith('Settings saved');
+    expect(host.showRestartToast).not.toHaveBeenCalled();
+    expect(AppCache.instance?.flyDevicesList).toContain('"qcCode":"D123456789"');
+    expect(BleDataModel.ignoreNotifications).toBe(false);
+  });
+
+  it('writes changed positions in ascending order, 50 ms apart, and never the counters', async () => {
+    const state = await openPage();
+    BleDataModel.argsListCurrent[13] = 2500;
+    BleDataModel.argsListCurrent[1] = 3;
+    BleDataModel.argsListCurrent[23] = 99;
+    await save(state);
+    expect(dataWrites()).toEqual([
+      [104, 2, 4, 1, 3],
+      [104, 66, 4, 1, 196, 9, 0, 0],
+    ]);
+    const [first, second] = aircraft.writes;
+    expect(second.at - first.at).toBeGreaterThanOrEqual(50);
+  });
+
+  it('writes a typed name first and offers the reboot, again on every later save', async () => {
+    const state = await openPage();
+    state.bleNameTxt = 'Bee_1';
+    await save(state);
+    expect(dataWrites()).toEqual([[105, 127, 5, 1, 66, 101, 101, 95, 49]]);
+    expect(host.showRestartToast).toHaveBeenCalledTimes(1);
+    // The prompt was dismissed; the next save (a channel change) writes the name and asks again.
+    host.showRestartToast.mock.calls[0][1]();
+    BleDataModel.argsListCurrent[1] = 2;
+    await save(state);
+    expect(dataWrites().slice(1)).toEqual([
+      [105, 127, 5, 1, 66, 101, 101, 95, 49],
+      [104, 2, 4, 1, 2],
+    ]);
+    expect(host.showRestartToast).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for a reboot after a stick-mode change, except while unregistering', async () => {
+    const state = await openPage();
+    state.suppressRebootPrompt = true;
+    BleDataModel.argsListCurrent[5] = 1;
+    await save(state);
+    expect(host.showRestartToast).not.toHaveBeenCalled();
+    state.suppressRebootPrompt = false;
+    BleDataModel.argsListCurrent[5] = 3;
+    await save(state);
+    expect(dataWrites()).toEqual([
+      [104, 8, 4, 1, 1],
+      [104, 8, 4, 1, 3],
+    ]);
+    expect(host.showRestartToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('nothing staged: no frame, the record still stored, "Settings saved" shown', async () => {
+    const state = await openPage();
+    await save(state);
+    expect(dataWrites()).toEqual([]);
+    expect(AppCache.instance?.flyDevicesList).toContain('MAC_A');
+    expect(posts).toHaveBeenCalledWith(expect.stringContaining('/otherData'), expect.anything());
+    expect(toasts).toHaveBeenLastCalledWith('Settings saved');
+  });
+
+  it('a save without its toast (the voltage repair) shows nothing', async () => {
+    const state = await openPage();
+    BleDataModel.argsListCurrent[14] = 33000;
+    await save(state, { showSavedToast: false, saveReason: '电压自动修复保存' });
+    expect(dataWrites()).toEqual([[104, 67, 4, 1, ...[33000 & 0xff, 33000 >> 8, 0, 0]]]);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('a failed write says which, is not reported as saved, and is written again next time', async () => {
+    const state = await openPage();
+    aircraft.failWrites((b) => b[1] === 2, 1, 'GATT busy');
+    BleDataModel.argsListCurrent[1] = 3;
+    BleDataModel.argsListCurrent[6] = -5;
+    state.onSaveTap();
+    expect(state.saved).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(toasts).toHaveBeenCalledWith('Write failed #2 GATT busy');
+    expect(toasts).not.toHaveBeenCalledWith('Settings saved');
+    expect(state.saved).toBe(false);
+    // The trim went through and is not written again; the channel is.
+    state.onSaveTap();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(dataWrites()).toEqual([
+      [104, 2, 4, 1, 3],
+      [104, 9, 4, 1, 251],
+      [104, 2, 4, 1, 3],
+    ]);
+    expect(toasts).toHaveBeenLastCalledWith('Settings saved');
+    expect(state.saved).toBe(true);
+  });
+
+  it('SAVE tapped twice saves once; an edit makes it save again', async () => {
+    const state = await openPage();
+    BleDataModel.argsListCurrent[1] = 3;
+    state.onSaveTap();
+    state.onSaveTap();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(dataWrites()).toEqual([[104, 2, 4, 1, 3]]);
+    expect(posts.mock.calls.filter(([path]) => String(path).includes('/otherData'))).toHaveLength(1);
+    state._changeSave();
+    expect(state.saved).toBe(false);
+  });
+
+  it('a save asked for while one runs waits for it; notifications stay off until the last ends', async () => {
+    const state = await openPage();
+    BleDataModel.argsListCurrent[1] = 3;
+    BleDataModel.argsListCurrent[6] = -5;
+    const first = state._saveDta();
+    await vi.advanceTimersByTimeAsync(60); // the first write is out
+    BleDataModel.argsListCurrent[7] = 4;
+    const second = state._saveDta();
+    await vi.advanceTimersByTimeAsync(160);
+    expect(BleDataModel.ignoreNotifications).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    await Promise.all([first, second]);
+    // Each value once, the later edit by the second save.
+    expect(dataWrites()).toEqual([
+      [104, 2, 4, 1, 3],
+      [104, 9, 4, 1, 251],
+      [104, 10, 4, 1, 4],
+    ]);
+    expect(BleDataModel.ignoreNotifications).toBe(false);
+  });
+
+  it('skips the reboot prompt once the page is gone', async () => {
+    const state = await openPage();
+    state.bleNameTxt = 'Bee_1';
+    const done = state._saveDta();
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect(dataWrites()).toHaveLength(1);
+    expect(host.showRestartToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the page', () => {
+  it('the reboot writes its frame before the link goes, then the page leaves', async () => {
+    const state = await openPage();
+    void state._restartBle();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(dataWrites()).toEqual([[105, 3, 1, 1]]);
+    expect(aircraft.isLinked).toBe(true);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(aircraft.isLinked).toBe(false);
+    expect(host.leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('DISCONNECT runs once however often it is tapped', async () => {
+    const state = await openPage();
+    void state._disconnectBle();
+    void state._disconnectBle();
+    expect(state.disconnecting).toBe(true);
+    expect(MyConsts.isBleConnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(state.disconnecting).toBe(false);
+    expect(host.leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost aircraft is found by the heartbeat; the page (and the remote control) leave once', async () => {
+    const state = await openPage();
+    MyConsts.isInRemoteControl = true;
+    MyConsts.isSomatosensoryControl = true;
+    aircraft.powerOff();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.closeAbove).toHaveBeenCalledTimes(1);
+    expect(host.leave).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(host.leave).toHaveBeenCalledTimes(1);
+    expect(MyConsts.isInRemoteControl).toBe(false);
+    expect(MyConsts.isSomatosensoryControl).toBe(false);
+    expect(AppCache.instance?.disconnetForPower).toBe(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(host.leave).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it('a mount undone at once (development mode) runs the set-up once', async () => {
+    const state = new _ControlFlyPageState(host);
+    BleDataModel.isScanBind = false;
+    state.init();
+    state.dispose();
+    state.init();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(posts.mock.calls.filter(([path]) => String(path).includes('/FlightDataByDev'))).toHaveLength(1);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('tabs', () => {
+  it('an unregistered aircraft keeps CHANNEL; TUNING still counts the points left', async () => {
+    BleDataModel.currentDeviceDataVo.qcCode = '';
+    MyConsts.isMaxJineng = true;
+    const state = await openPage();
+    MyConsts.usedJiNeng = 5;
+    state.selectTab('middle_page');
+    state.selectTab('right_page');
+    expect(host.showNoControlToast).toHaveBeenCalledTimes(2);
+    expect(state.currentFlyPage).toBe('left_page');
+    expect(MyConsts.mainPageController.realJiNeng).toBe(19);
+  });
+});
