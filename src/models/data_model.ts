@@ -42,7 +42,9 @@ import {
   requiredText,
   textOr,
 } from './data/json_read.ts';
+import { controlFlySliderOptions } from './datas/option_lists.ts';
 import { AvatarVo } from './vos/avatar_vo.ts';
+import type { ControlFlySliderVo } from './vos/control_fly_slider_vo.ts';
 import { BannerVo } from './vos/banner_vo.ts';
 import { FitoutVo } from './vos/fitout_vo.ts';
 import { GetFullfillVo } from './vos/get_fullfill_vo.ts';
@@ -118,6 +120,11 @@ export class DataModel {
   private static shopListCache: { banners: string[]; list: ShopVo[] } | undefined;
 
   /** The shop carousels; they follow the latest shop banner load. */
+  /** The two fine-tuning sliders of the TUNING tab (a fixed list, built on first use). */
+  static get controlFlySliderList(): readonly ControlFlySliderVo[] {
+    return controlFlySliderOptions();
+  }
+
   static get shopList(): ShopVo[] {
     const banners = DataModel.shopBannerList;
     if (DataModel.shopListCache?.banners !== banners) {

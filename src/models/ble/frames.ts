@@ -9,6 +9,14 @@ export const DATA_CHARACTERISTIC_UUID = '000000ff-0000-1000-8000-00805f9b34fb';
 /** The firmware stream only. */
 export const OTA_CHARACTERISTIC_UUID = '984227f3-34fc-4045-a5d0-2c581f81a153';
 
+/**
+ * The longest answer the aircraft sends in one notification: the version answer, a 4-byte head, a
+ * text of up to 40 characters and a closing byte.
+ */
+export const LONGEST_ANSWER_BYTES = 4 + 40 + 1;
+/** A link carries notifications of at most its MTU less the 3-byte attribute header. */
+export const REQUIRED_MTU = LONGEST_ANSWER_BYTES + 3;
+
 export const CLASS_PARAMETER = 104;
 export const CLASS_INFO = 105;
 export const CLASS_BATTERY = 112;
