@@ -40,6 +40,8 @@ export class SimCentral implements BleCentral {
   readonly scanIsChooser = false;
   /** Steered by tests: 'off' stands for a phone with Bluetooth switched off. */
   adapter: AdapterState = 'on';
+  /** The largest MTU the link negotiates; a test sets it lower to stand for a phone that grants less. */
+  grantedMtu = 512;
   connectLatencyMs: number;
   scanStepMs: number;
   readonly devices: SimAircraft[];
@@ -165,7 +167,7 @@ export class SimCentral implements BleCentral {
 
   requestMtu(device: BleDevice, mtu: number): Promise<number> {
     if (!this.linked(device.deviceId)) return Promise.reject(new Error('not connected'));
-    return Promise.resolve(Math.min(mtu, 512));
+    return Promise.resolve(Math.min(mtu, this.grantedMtu));
   }
 
   write(characteristic: BleCharacteristic, value: ArrayLike<number>): Promise<void> {

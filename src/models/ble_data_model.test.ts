@@ -205,13 +205,46 @@ describe('session start', () => {
     expect(t.ready).toHaveBeenCalledTimes(1);
   });
 
-  it('without the cloud upgrade record it does not ask the type and still reads', async () => {
+  it.each([
+    [12, 'Km702Data', 12],
+    [11, 'Km701Data', 11],
+    [undefined, 'Km70DataDefault', 0],
+  ] as const)(
+    'without the cloud upgrade record it keeps the stored type %s (tables %s) and still reads',
+    async (storedType, holder, recordType) => {
+      const t = await setUp();
+      t.DeviceForcedUpgradeData.deviceNetVersion = [];
+      if (storedType !== undefined) await t.AppCache.instance!.setDeviceType(storedType);
+      await t.connect();
+      await t.advance(3000);
+      expect(t.commands().some((c) => same(c, TYPE_READ))).toBe(false);
+      expect(t.KmData.angleMaxList).toBe(t.tables[holder].angleMaxList);
+      expect(t.BleDataModel.currentDeviceDataVo.deviceType).toBe(recordType);
+      expect(t.AppCache.instance!.deviceType).toBe(recordType);
+      expect(t.typeChanged).toHaveBeenCalledTimes(storedType === undefined ? 1 : 0);
+      expect(t.ready).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [23, 'failed'],
+    [47, 'failed'],
+    [48, 'aircraft'],
+  ] as const)('a link granted MTU %i: %s', async (granted, outcome) => {
     const t = await setUp();
-    t.DeviceForcedUpgradeData.deviceNetVersion = [];
-    await t.connect();
+    t.central.grantedMtu = granted;
+    const linking = t.central.connect({ deviceId: 'AA:01', name: 'Varu-A' }, { timeoutMs: 4000 });
+    await t.advance(t.central.connectLatencyMs);
+    await linking;
+    expect(await t.BleDataModel.examineDevice({ deviceId: 'AA:01', name: 'Varu-A' })).toBe(outcome);
     await t.advance(3000);
-    expect(t.commands().some((c) => same(c, TYPE_READ))).toBe(false);
-    expect(t.ready).toHaveBeenCalledTimes(1);
+    if (outcome === 'failed') {
+      expect(t.toasts).toHaveBeenCalledWith(`Bluetooth error MTU ${granted} < 48`);
+      expect(t.aircraft.writes).toHaveLength(0); // no session: not even the opener
+      expect(t.ready).not.toHaveBeenCalled();
+    } else {
+      expect(t.ready).toHaveBeenCalledTimes(1);
+    }
   });
 
   it.each([

@@ -44,6 +44,7 @@ import {
   OTA_CHARACTERISTIC_UUID,
   READ_IDS,
   READ_LIST,
+  REQUIRED_MTU,
   UNREGISTER,
   VERSION_READ,
   batteryReportOf,
@@ -64,6 +65,12 @@ const VERSION_POLL_MS = 200;
 const OPENER_PAUSE_MS = 100;
 /** Failed writes of a session (poll and read cycle together) after which it gives up. */
 const FAILURE_LIMIT = 3;
+
+/**
+ * What the check of a connected device found: the aircraft (its session starts), another device, or
+ * a link that failed (its "Bluetooth error" toast is shown already).
+ */
+export type DeviceCheck = 'aircraft' | 'notAircraft' | 'failed';
 
 /** Where a session start stands; only its own steps move it on. */
 type SessionPhase = 'idle' | 'polling' | 'askingType' | 'checkingCollision' | 'reading' | 'ready';
@@ -245,6 +252,14 @@ export class BleDataModel {
 
   /** Is this connected device the aircraft? Keeps it and starts the session when it is. */
   static async checkBlueDevice(device: BleDevice): Promise<boolean> {
+    return (await BleDataModel.examineDevice(device)) === 'aircraft';
+  }
+
+  /**
+   * `checkBlueDevice` telling a device that is not the aircraft from a link that failed: then
+   * "Bluetooth error" with the reason is shown and no session starts.
+   */
+  static async examineDevice(device: BleDevice): Promise<DeviceCheck> {
     // The next device is examined: whatever an earlier start left unfinished must not block it.
     BleDataModel._endSession();
     const central = await ble.get();
@@ -254,22 +269,28 @@ export class BleDataModel {
       service = services.find((s) => uuid128(s.uuid) === AIRCRAFT_SERVICE_UUID);
     } catch (error) {
       MyConsts.showLoginToast(tr('Bluetooth error') + errorText(error));
-      return false;
+      return 'failed';
     }
-    if (!service) return false;
+    if (!service) return 'notAircraft';
     BleDataModel._watchLink(central);
     if (BleDataModel._identityDeviceId !== device.deviceId) BleDataModel._newIdentity(device);
     BleDataModel.connectedDevice = device;
     BleDataModel.bleName = device.name;
+    let mtu: number;
     try {
-      await central.requestMtu(device, MTU);
+      mtu = await central.requestMtu(device, MTU);
     } catch (error) {
       // The link is of no use without its MTU: no session, and the dialog lets the device go.
       MyConsts.showLoginToast(tr('Bluetooth error') + errorText(error));
-      return false;
+      return 'failed';
+    }
+    if (mtu < REQUIRED_MTU) {
+      // The version and MAC answers would arrive cut short.
+      MyConsts.showLoginToast(`${tr('Bluetooth error')} MTU ${mtu} < ${REQUIRED_MTU}`);
+      return 'failed';
     }
     void BleDataModel.checkBlueService(service);
-    return true;
+    return 'aircraft';
   }
 
   /** Finds the data and firmware characteristics; the data characteristic starts the session. */
@@ -415,9 +436,17 @@ export class BleDataModel {
       }
       return;
     }
-    // Firmware without the device-type query: the base model.
-    KmData.setData(DevcieFlyType.km70);
-    BleDataModel.currentDeviceDataVo.deviceType = 0;
+    const stored = AppCache.instance?.deviceType;
+    if (!DeviceForcedUpgradeData.isCompared && stored !== undefined) {
+      // Without the cloud record (or a full version text) the type cannot be asked: the stored
+      // type and its tables hold, so a model 11 or 12 aircraft keeps its own gear lists.
+      BleDataModel.currentDeviceDataVo.deviceType = stored;
+      MyConsts.getDeviceData();
+    } else {
+      // Firmware without the device-type query: the base model.
+      KmData.setData(DevcieFlyType.km70);
+      BleDataModel.currentDeviceDataVo.deviceType = 0;
+    }
     BleDataModel._phase = 'checkingCollision';
     await BleDataModel._updateDeviceType();
     void BleDataModel.checkCrashMode();

@@ -20,6 +20,8 @@ import { ContentData } from './data/content.ts';
 import { FlightsData } from './data/flights.ts';
 import { forwardStatics } from './data/forward_statics.ts';
 import * as guide from './data/guide_table.ts';
+import { controlFlySliderOptions } from './datas/option_lists.ts';
+import type { ControlFlySliderVo } from './vos/control_fly_slider_vo.ts';
 import { ItemsData } from './data/items.ts';
 import { textOr } from './data/json_read.ts';
 import { RewardsData } from './data/rewards.ts';
@@ -72,6 +74,11 @@ export class DataModel {
   static readonly guideTitleZh = guide.guideTitleZh;
   static readonly guideTitleEn = guide.guideTitleEn;
   static readonly guideTitleSubheading = guide.guideTitleSubheading;
+
+  /** The two fine-tuning sliders of the TUNING tab (a fixed list, built on first use). */
+  static get controlFlySliderList(): readonly ControlFlySliderVo[] {
+    return controlFlySliderOptions();
+  }
 
   // ---------------------------------------------------------------------------------------------
   // Session

@@ -114,18 +114,19 @@ describe('cloud copy per user', () => {
     );
     sim.state.pmentInfo.set('token-demo', deviceListText([record('1001', 'MAC_A', 'D000000001')]));
     await BleDataModel.downloadDevicesList();
+    // The signed-in user's records come first.
     expect(BleDataModel.devicesList.map((r) => `${r.userId}:${r.macCode}`)).toEqual([
-      '2002:MAC_X',
       '1001:MAC_A',
+      '2002:MAC_X',
     ]);
-    await vi.waitFor(() => expect(storedPairs()).toEqual(['2002:MAC_X', '1001:MAC_A']));
+    await vi.waitFor(() => expect(storedPairs()).toEqual(['1001:MAC_A', '2002:MAC_X']));
   });
 
   it('after a login the user record’s copy replaces the user’s records, keeping other accounts', async () => {
     await AppCache.instance.setFlyDevicesList(deviceListText([record('2002', 'MAC_X', 'F000000007')]));
     signIn(deviceListText([record('1001', 'MAC_A', 'D000000001')]));
     await BleDataModel.checkDevicesInfo();
-    expect(storedPairs()).toEqual(['2002:MAC_X', '1001:MAC_A']);
+    expect(storedPairs()).toEqual(['1001:MAC_A', '2002:MAC_X']);
   });
 
   it('an empty or unreadable download changes nothing', async () => {
@@ -158,6 +159,22 @@ describe('MAC to QR code', () => {
     expect(BleDataModel.currentDeviceDataVo.qcCode).toBe('');
     expect(toast).toHaveBeenCalledWith('该飞行器尚未注册');
   });
+
+  it.each([
+    ['the look-up at a connect', '/getDev', () => BleDataModel.getQcCodeForMacInNet('MAC_NEW')],
+    ['the cloud copy upload', '/setPmentCacheInfo', () => BleDataModel.uploadDevicesList('[]')],
+  ])('a refusal of %s without a message shows no toast', async (_name, path, run) => {
+    const toast = vi.spyOn(MyConsts, 'showLoginToast').mockImplementation(() => undefined);
+    for (const msg of ['', '  ']) {
+      sim.setMode(path, { kind: 'refuse', msg });
+      await run();
+    }
+    expect(posted(path)).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+    sim.setMode(path, { kind: 'refuse', msg: 'no' });
+    await run();
+    expect(toast).toHaveBeenCalledWith('no');
+  });
 });
 
 describe('registration bookkeeping', () => {
@@ -176,6 +193,28 @@ describe('registration bookkeeping', () => {
     expect(BleDataModel.controlFlyGears).toEqual(gears);
     expect(BleDataModel.controlFlyGears[0]).not.toBe(gears[0]);
     expect([MyConsts.usedJiNeng, MyConsts.usedJiNengForBuy]).toEqual([9, 2]);
+  });
+
+  it('two accounts that bound one aircraft: the signed-in user’s own gears come back', async () => {
+    const theirs = [
+      [9, 6, 3],
+      [9, 6, 3],
+      [9, 6, 3],
+      [9, 6, 3],
+    ];
+    const mine = [
+      [1, 1, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+    ];
+    BleDataModel.readFlyData(
+      deviceListText([record('2002', 'MAC_A', 'D000000001', theirs), record('1001', 'MAC_A', 'D000000001', mine)]),
+    );
+    Object.assign(BleDataModel.currentDeviceDataVo, { macCode: 'MAC_A', qcCode: 'D000000001' });
+    expect(await BleDataModel.checkBindDevice()).toBe(true);
+    expect(BleDataModel.controlFlyGears).toEqual(mine);
+    expect([MyConsts.usedJiNeng, MyConsts.usedJiNengForBuy]).toEqual([1, 0]);
   });
 
   it('records a new registered aircraft, but never one without a QR code', async () => {

@@ -46,6 +46,19 @@ function baseIdOf(reply: CloudReply): string | undefined {
 
 const int = (v: unknown) => Math.trunc(Number(String(v))) || 0;
 
+/** Shows a refusal's "msg"; a refusal without one shows nothing rather than an empty toast. */
+function toastMsg(reply: CloudReply): void {
+  const msg = msgOf(reply).trim();
+  if (msg !== '') MyConsts.showLoginToast(msg);
+}
+
+/** The signed-in user's records first (in their order), then the others': "first record" looks find the user's own. */
+function ownFirst(records: DeviceDataVo[]): DeviceDataVo[] {
+  const userId = signedInUserId();
+  if (userId === '') return records;
+  return [...records.filter((r) => r.userId === userId), ...records.filter((r) => r.userId !== userId)];
+}
+
 // ---- writing and the cloud copy ----
 
 /** Stores the list on the phone and uploads the signed-in user's part of it as the cloud copy. */
@@ -67,7 +80,7 @@ export async function uploadDevicesList(text: string): Promise<void> {
   });
   if (!reply || isOk(reply)) return;
   checkReplyStatus(reply);
-  MyConsts.showLoginToast(msgOf(reply));
+  toastMsg(reply);
 }
 
 /** The phone's records of other accounts than the signed-in one; undefined when the stored list is unreadable. */
@@ -87,7 +100,7 @@ function mergeCloudCopy(cloudText: string): { records: DeviceDataVo[]; text: str
   const mine = registeredRecords(cloudText)?.filter((r) => r.userId === userId);
   const others = otherUsersRecords(userId);
   if (!mine || !others) return undefined;
-  const records = [...others, ...mine];
+  const records = [...mine, ...others];
   return { records, text: deviceListText(records) };
 }
 
@@ -126,7 +139,7 @@ export function readFlyData(state: RecordsState, text: string): void {
     debugLog('bound aircraft: stored list is not a JSON array, ignored', text.length);
     return;
   }
-  state.devicesList = records;
+  state.devicesList = ownFirst(records);
 }
 
 // ---- the start-up check ----
@@ -192,7 +205,7 @@ export async function getQcCodeForMacInNet(state: RecordsState, mac: string): Pr
   }
   checkReplyStatus(reply);
   record.qcCode = '';
-  MyConsts.showLoginToast(msgOf(reply));
+  toastMsg(reply);
 }
 
 export async function getQcCodeForMac(state: RecordsState, mac: string): Promise<void> {

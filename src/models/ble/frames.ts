@@ -1,13 +1,21 @@
 // The aircraft's Bluetooth LE layout and frames. Byte 0 of a frame is its class (104 parameters and
 // commands, 105 information, name and reboot, 112 battery), byte 1 the parameter or command id; a
 // read request is class, id, 1, 0; an answer carries its value from byte 4.
-import { bytesToInt, intToBytes } from '../../untils/bytes.ts';
+import { bytesToInt, intToBytes, textToUnits } from '../../untils/bytes.ts';
 
 export const AIRCRAFT_SERVICE_UUID = '1d14d6ee-fd63-4fa1-bfa4-8f47b42119f0';
 /** The 16-bit UUID 0xFF in its 128-bit form: commands, the control frame and every notification. */
 export const DATA_CHARACTERISTIC_UUID = '000000ff-0000-1000-8000-00805f9b34fb';
 /** The firmware stream only. */
 export const OTA_CHARACTERISTIC_UUID = '984227f3-34fc-4045-a5d0-2c581f81a153';
+
+/**
+ * The longest answer the aircraft sends in one notification: the version answer, a 4-byte head, a
+ * text of up to 40 characters and a closing byte.
+ */
+export const LONGEST_ANSWER_BYTES = 4 + 40 + 1;
+/** A link carries notifications of at most its MTU less the 3-byte attribute header. */
+export const REQUIRED_MTU = LONGEST_ANSWER_BYTES + 3;
 
 export const CLASS_PARAMETER = 104;
 export const CLASS_INFO = 105;
@@ -58,7 +66,7 @@ export function parameterWrite(id: number, value: number): number[] {
 
 /** The aircraft-name write: 105, 127, the length, 1, then one byte per character. */
 export function nameWrite(name: string): number[] {
-  const codes = MyMethodFactory.getStrToList(name).map((c) => c & 0xff);
+  const codes = textToUnits(name).map((c) => c & 0xff);
   return [CLASS_INFO, 127, codes.length, 1, ...codes];
 }
 

@@ -62,3 +62,16 @@ describe('per-model tables', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('fixed option lists', () => {
+  it('are made once and reached through the model names the pages use', async () => {
+    const { BleDataModel } = await import('../ble_data_model.ts');
+    const { DataModel } = await import('../data_model.ts');
+    expect(DataModel.controlFlySliderList.map((s) => [s.index, s.titleEn])).toEqual([
+      [0, 'TRACTION CONTROL'],
+      [1, 'REVERSE SPEED'],
+    ]);
+    expect(DataModel.controlFlySliderList).toBe(DataModel.controlFlySliderList);
+    expect(BleDataModel.stickModeList.map((m) => m.label1)).toEqual(['MODE 1', 'MODE 2', 'MODE 3']);
+  });
+});

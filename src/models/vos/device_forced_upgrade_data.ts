@@ -29,11 +29,13 @@ export class DeviceForcedUpgradeData {
   static isRemoteUpgrade = false;
   static isNewSport = false;
   static isHaveType = false;
+  /** The last comparison had both a record and a firmware version to compare. */
+  static isCompared = false;
 
   /**
    * Compares the aircraft's firmware with the record. Without the record (no newest version yet) or
-   * without a firmware version there is nothing to compare: every flag is cleared, so the session
-   * goes on as for firmware without the device-type query.
+   * without a firmware version there is nothing to compare: every flag and `isCompared` are cleared,
+   * and the session keeps the stored device type, since it cannot tell whether to ask.
    */
   static comparisonVersion(): void {
     const D = DeviceForcedUpgradeData;
@@ -41,8 +43,10 @@ export class DeviceForcedUpgradeData {
     const newest = D.deviceNetVersion[0];
     if (firmware === '' || newest === undefined || newest === '') {
       D.isDeviceUpgrade = D.isRestUpgrade = D.isRemoteUpgrade = D.isNewSport = D.isHaveType = false;
+      D.isCompared = false;
       return;
     }
+    D.isCompared = true;
     D.isDeviceUpgrade = isUpgrade(firmware, newest);
     D.isRestUpgrade = isUpgrade(firmware, D.restVersion);
     D.isRemoteUpgrade = isUpgrade(firmware, D.remoteControlVersion);

@@ -1,6 +1,6 @@
-// The Bluetooth LE central over @capacitor-community/bluetooth-le. The plugin serves the phone's
-// radio in the Android shell and Web Bluetooth in a browser; the two differ only in how a scan
-// finds devices (see device.ts and web.ts).
+// The Bluetooth LE central over @capacitor-community/bluetooth-le: the phone's radio in the Android
+// shell. The browser's central (web.ts) shares the scan book-keeping and link reports of this class
+// and does its GATT work over Web Bluetooth itself.
 import { BleClient, type BleService as PluginService } from '@capacitor-community/bluetooth-le';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import {
@@ -17,6 +17,8 @@ import { NotificationSubjects } from './notification_subjects.ts';
 
 /** The link layer gives a write up after this time (one options object for every write). */
 const WRITE_OPTIONS = { timeout: 15000 } as const;
+/** The MTU of a link whose negotiation failed: the attribute protocol's default. */
+export const DEFAULT_ATT_MTU = 23;
 
 /** How a scan finds devices: an LE scan on the phone, the device chooser in a browser. */
 export interface ScanStrategy {
@@ -34,8 +36,8 @@ export class CapacitorBleCentral implements BleCentral {
   private readonly results = new BehaviorSubject<readonly BleScanResult[]>([]);
   private readonly scanning = new BehaviorSubject<boolean>(false);
   private readonly dropped = new Subject<string>();
-  private readonly notifySubjects = new NotificationSubjects();
-  private readonly links = new Set<string>();
+  protected readonly notifySubjects = new NotificationSubjects();
+  protected readonly links = new Set<string>();
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly scanResults: Observable<readonly BleScanResult[]> = this.results.asObservable();
@@ -49,7 +51,7 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   /** Initialises the plugin once; false when the platform has no usable Bluetooth. */
-  private ready(): Promise<boolean> {
+  protected ready(): Promise<boolean> {
     this.initialized ??= BleClient.initialize().then(
       () => true,
       () => {
@@ -60,7 +62,7 @@ export class CapacitorBleCentral implements BleCentral {
     return this.initialized;
   }
 
-  private async ensureReady(): Promise<void> {
+  protected async ensureReady(): Promise<void> {
     if (!(await this.ready())) throw new Error('Bluetooth is not available');
   }
 
@@ -154,10 +156,11 @@ export class CapacitorBleCentral implements BleCentral {
     });
   }
 
-  async requestMtu(device: BleDevice, mtu: number): Promise<number> {
-    // Android negotiates the largest MTU itself when it connects; a browser does not expose it.
-    if (this.kind === 'web') return mtu;
-    return Math.min(mtu, await BleClient.getMtu(device.deviceId));
+  async requestMtu(device: BleDevice, _mtu: number): Promise<number> {
+    // The plugin asks for 512 itself when it connects (the phone grants at most what both sides
+    // support): the answer is the MTU it got, or the default when the negotiation failed.
+    const mtu = await BleClient.getMtu(device.deviceId);
+    return mtu > 0 ? mtu : DEFAULT_ATT_MTU;
   }
 
   async write(characteristic: BleCharacteristic, value: ArrayLike<number>): Promise<void> {
@@ -190,7 +193,7 @@ export class CapacitorBleCentral implements BleCentral {
     return this.notifySubjects.values(characteristic);
   }
 
-  private linkEnded(deviceId: string): void {
+  protected linkEnded(deviceId: string): void {
     // The plugin reports a disconnect that the app asked for as well: report each link end once.
     if (!this.links.delete(deviceId)) return;
     this.notifySubjects.linkEnded(deviceId);
