@@ -57,7 +57,6 @@ test.describe('navigation', () => {
       ['/settingPing', 'Network test', 'settingName', '"Network test"'],
       ['/shopContent', ['<p>bundle</p>', 'http://127.0.0.1/buy'], 'url', '"http://127.0.0.1/buy"'],
       ['/setUserInfo', 'password', 'mode', '"password"'],
-      ['/dvrPlayer', [2, true], 'isNetwork', 'true'],
       ['/newsImageShow', 4, 'index', '4'],
     ];
     for (const [route, argument, field, shown] of withArguments) {

@@ -4,6 +4,7 @@ import { HttpManager } from '../managers/http_manager.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
 import { AutomaticEntryDvrPageEvent, EventManager } from '../managers/event_manager.ts';
 import { ApDataModel } from '../models/ap_data_model.ts';
+import { files } from '../platform/files/index.ts';
 import { gallery, StandInGallery } from '../platform/gallery/index.ts';
 import { DvrPageTiming } from '../pages/widgets/control/dvr/control_dvr_page_state.ts';
 import { enterDvrPage } from '../pages/widgets/control/dvr/dvr_entry.ts';
@@ -44,6 +45,7 @@ function makeDvrHooks() {
       const g = gallery.get();
       return g instanceof StandInGallery ? g.saved : [];
     },
+    fileExists: async (path: string) => (await files.get().stat(path)) !== undefined,
     /** Whether a cloud request goes out and is answered now. */
     cloudAnswers: async () => (await HttpManager.post(HttpPorts.getVersion())) !== null,
   };
