@@ -59,7 +59,6 @@ test.describe('navigation', () => {
       ['/settingPing', '网络测试'],
       ['/shopContent', ['<p>bundle</p>', 'http://127.0.0.1/buy']],
       ['/setUserInfo', 'password'],
-      ['/dvrPlayer', [2, true]],
       ['/newsImageShow', 4],
     ];
     for (const [route, argument] of withArguments) {

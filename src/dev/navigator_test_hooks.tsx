@@ -166,4 +166,5 @@ function makeHooks() {
 
 export function installTestHooks(): void {
   window.__appTest = makeHooks();
+  void import('../dev/dvr_test_hooks.tsx').then((m) => m.installDvrTestHooks());
 }

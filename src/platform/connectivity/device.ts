@@ -25,4 +25,8 @@ export const deviceConnectivity: Connectivity = {
     const status = await Network.getStatus();
     return fromPluginType(status.connectionType);
   },
+  onChange(listener) {
+    const handle = Network.addListener('networkStatusChange', () => listener());
+    return () => void handle.then((h) => h.remove());
+  },
 };

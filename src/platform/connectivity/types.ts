@@ -7,4 +7,6 @@ export interface Connectivity {
    * connection's type alone: a Wi-Fi network without internet (the DVR module's) is a connection.
    */
   connectionType(): Promise<ConnectionText | undefined>;
+  /** Calls the listener whenever the active connection changes; gives the unsubscribe. */
+  onChange(listener: () => void): () => void;
 }

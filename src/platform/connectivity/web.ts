@@ -18,7 +18,7 @@ export function fromBrowserType(type: string | undefined, online: boolean): Conn
   }
 }
 
-interface NetworkInformationLike {
+interface NetworkInformationLike extends EventTarget {
   type?: string;
 }
 
@@ -27,5 +27,17 @@ export const webConnectivity: Connectivity = {
   connectionType() {
     const nav = navigator as Navigator & { connection?: NetworkInformationLike };
     return Promise.resolve(fromBrowserType(nav.connection?.type, nav.onLine));
+  },
+  onChange(listener) {
+    const nav = navigator as Navigator & { connection?: NetworkInformationLike };
+    const call = () => listener();
+    window.addEventListener('online', call);
+    window.addEventListener('offline', call);
+    nav.connection?.addEventListener('change', call);
+    return () => {
+      window.removeEventListener('online', call);
+      window.removeEventListener('offline', call);
+      nav.connection?.removeEventListener('change', call);
+    };
   },
 };

@@ -56,6 +56,12 @@ export abstract class FilesystemStore implements FilesFacility {
     }
   }
 
+  /** The platform's own address of an app path (a file URI on the device), for other plugins. */
+  async nativeUri(path: string): Promise<string> {
+    const { uri } = await Filesystem.getUri(this.locate(path));
+    return uri;
+  }
+
   async stat(path: string): Promise<FileEntry | undefined> {
     try {
       const info = await Filesystem.stat(this.locate(path));

@@ -1,12 +1,15 @@
-// The gallery on the device: @capacitor-community/media. Android saves into an album, so the app
-// keeps one of its own name and makes it on the first save. The plugin stores the bytes as they
-// come; it does not re-encode, so a quality asked for is not applied.
+// The gallery on the device: @capacitor-community/media. Android saves only into an album, so the
+// app keeps one of its own name and makes it on the first save. The plugin stores the bytes as
+// they come; it does not re-encode, so a quality asked for is not applied.
 import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
+import { FilesystemStore } from '../files/filesystem_store.ts';
+import { files } from '../files/index.ts';
 import type { GalleryFacility } from './types.ts';
 import { imageMimeType, toBase64 } from './types.ts';
 
-const ALBUM_NAME = 'FPV';
+/** The album the app's pictures and videos go to. */
+export const ALBUM_NAME = 'FPV';
 
 let albumId: Promise<string | undefined> | undefined;
 
@@ -37,9 +40,12 @@ export const deviceGallery: GalleryFacility = {
       return false;
     }
   },
-  async saveVideo(path) {
+  async saveVideo(path, name) {
     try {
-      await Media.saveVideo({ path, albumIdentifier: await album() });
+      const store = files.get();
+      if (!(store instanceof FilesystemStore) || !(await store.stat(path))) return false;
+      const uri = await store.nativeUri(path);
+      await Media.saveVideo({ path: uri, albumIdentifier: await album(), fileName: name });
       return true;
     } catch {
       return false;

@@ -1,21 +1,23 @@
+// Saving pictures and videos to the phone's gallery: the media plugin on the device, a stand-in
+// album elsewhere.
 import { facility } from '../facility.ts';
 import { deviceGallery } from './device.ts';
-import { FakeGallery } from './fake.ts';
-import type { GalleryFacility } from './types.ts';
-import { webDownloadGallery } from './web.ts';
+import type { GalleryFacility, SaveImageOptions } from './types.ts';
+import { StandInGallery } from './web.ts';
 
 export type { GalleryFacility, SaveImageOptions } from './types.ts';
-export { FakeGallery } from './fake.ts';
+export { StandInGallery, type SavedMedia, type SavedVideo } from './web.ts';
 
 const slot = facility<GalleryFacility>({
-  test: () => new FakeGallery(),
+  test: () => new StandInGallery(),
   device: () => deviceGallery,
-  web: () => webDownloadGallery,
+  web: () => new StandInGallery(),
 });
 
 /** The phone's photo gallery; `use` swaps the implementation (tests). */
 export const gallery = {
-  saveImage: (...args: Parameters<GalleryFacility['saveImage']>) => slot.get().saveImage(...args),
-  saveVideo: (path: string) => slot.get().saveVideo(path),
+  get: slot.get,
   use: slot.use,
+  saveImage: (bytes: Uint8Array, options?: SaveImageOptions) => slot.get().saveImage(bytes, options),
+  saveVideo: (path: string, name?: string) => slot.get().saveVideo(path, name),
 };

@@ -6,12 +6,15 @@ export interface SaveImageOptions {
   name?: string;
 }
 
-/** The phone's photo gallery. Every save resolves true when the gallery took the file, false otherwise. */
+/**
+ * The phone's photo gallery, where the user keeps pictures and videos outside the app. Every save
+ * resolves true only when the gallery took the file, false otherwise.
+ */
 export interface GalleryFacility {
   /** Saves an encoded picture (JPEG, PNG, GIF, WebP ...). */
   saveImage(bytes: Uint8Array, options?: SaveImageOptions): Promise<boolean>;
-  /** Saves a video file that lies in the app's directories (a path of the files facility). */
-  saveVideo(path: string): Promise<boolean>;
+  /** Saves the video file at an app path (under the documents directory), under `name` when given. */
+  saveVideo(path: string, name?: string): Promise<boolean>;
 }
 
 /** The picture type of encoded bytes, by their first bytes; JPEG when unknown. */

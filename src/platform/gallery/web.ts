@@ -1,36 +1,43 @@
-// A browser has no photo gallery. The stand-in hands the file to the browser's own download,
-// which is where a desktop user would look for a saved picture, and reports it as taken.
-import type { GalleryFacility } from './types.ts';
-import { imageMimeType } from './types.ts';
+import { files } from '../files/index.ts';
+import type { GalleryFacility, SaveImageOptions } from './types.ts';
 
-function download(href: string, name: string): void {
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+/** What the stand-in album holds: one entry per saved picture or video. */
+export interface SavedMedia {
+  kind: 'image' | 'video';
+  name: string;
+  bytes: number;
 }
+/** @deprecated the entries of videos: `SavedMedia` with kind "video". */
+export type SavedVideo = SavedMedia;
 
-export const webDownloadGallery: GalleryFacility = {
-  saveImage(bytes, options) {
+/**
+ * A browser (and a test) has no photo gallery: this stand-in album keeps a note of each picture or
+ * video it was handed, and takes a video only when its file is there to be read. `refuse` makes
+ * it say no, as a full or locked gallery would.
+ */
+export class StandInGallery implements GalleryFacility {
+  readonly saved: SavedMedia[] = [];
+  refuse = false;
+
+  saveImage(bytes: Uint8Array, options?: SaveImageOptions): Promise<boolean> {
+    if (this.refuse || bytes.length === 0) return Promise.resolve(false);
+    this.saved.push({
+      kind: 'image',
+      name: options?.name ?? `picture_${this.saved.length + 1}`,
+      bytes: bytes.length,
+    });
+    return Promise.resolve(true);
+  }
+
+  async saveVideo(path: string, name?: string): Promise<boolean> {
+    if (this.refuse) return false;
     try {
-      const type = imageMimeType(bytes);
-      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-      download(url, `${options?.name ?? `picture_${Date.now()}`}.${type.slice('image/'.length)}`);
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-      return Promise.resolve(true);
+      const data = await files.get().readFile(path);
+      if (!data || data.length === 0) return false;
+      this.saved.push({ kind: 'video', name: name ?? path.split('/').pop() ?? 'video', bytes: data.length });
+      return true;
     } catch {
-      return Promise.resolve(false);
+      return false;
     }
-  },
-  saveVideo(path) {
-    try {
-      download(path, path.split('/').pop() ?? 'video.mp4');
-      return Promise.resolve(true);
-    } catch {
-      return Promise.resolve(false);
-    }
-  },
-};
+  }
+}

@@ -1,7 +1,137 @@
-import { RoutePlaceholder } from '../../route_placeholder.tsx';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { asset } from '../../../../factorys/big_btn_factory.tsx';
+import { PullRefresh } from '../../../../factorys/pull_refresh.tsx';
+import { AppNavigator } from '../../../../managers/app_navigator.ts';
+import { ApDataModel } from '../../../../models/ap_data_model.ts';
+import { MyConsts } from '../../../../untils/my_consts.ts';
+import { du, sp } from '../../../../untils/screen_util.ts';
+import { _ControlDvrPageState, type DvrTab } from './control_dvr_page_state.ts';
+import { LogoTitle, PageAppBar } from './dvr_app_bar.tsx';
+import { cardShadow, DvrVideoList } from './dvr_video_item.tsx';
 
-/** The DVR media page. */
-// Stands in until the real screen lands: shows what it was opened with.
-export function ControlDvrPage() {
-  return <RoutePlaceholder page="ControlDvrPage" />;
+/** The header picture of the media lists. */
+export function GlassHeader() {
+  return (
+    <img
+      src={asset('assets/images/fpv_glass_download.png')}
+      alt=""
+      draggable={false}
+      style={{
+        display: 'block',
+        height: du(260),
+        width: `calc(100% - ${du(100)})`,
+        margin: `0 ${du(50)}`,
+        objectFit: 'contain',
+      }}
+    />
+  );
 }
+
+const DvrTabs = observer(function DvrTabs({ state }: { state: _ControlDvrPageState }) {
+  const { t } = useTranslation();
+  const half = (tab: DvrTab, label: string) => (
+    <div
+      data-tab={tab}
+      data-selected={state.tab === tab ? '' : undefined}
+      onClick={() => state.selectTab(tab)}
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(MyConsts.isChinese ? 32 : 26),
+        fontWeight: 900,
+        color: state.tab === tab ? '#252628' : '#BFBFBF',
+        cursor: 'pointer',
+      }}
+    >
+      {label.toUpperCase()}
+    </div>
+  );
+  return (
+    <div
+      style={{
+        margin: `0 ${du(30)}`,
+        height: du(130),
+        background: '#FFFFFF',
+        borderRadius: du(35),
+        boxShadow: cardShadow,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {half('left_page_dvr', t('DVR'))}
+      <div style={{ width: 1, height: du(30), background: '#D8D8D8' }} />
+      {half('right_page_dvr', t('Local media'))}
+    </div>
+  );
+});
+
+const DvrLists = observer(function DvrLists({ state }: { state: _ControlDvrPageState }) {
+  void state.buildCount;
+  const items =
+    state.tab === 'left_page_dvr' ? ApDataModel.dvrItemListNetwork : ApDataModel.dvrItemListLocality;
+  return <DvrVideoList items={items} group={state.swipeGroup} />;
+});
+
+/**
+ * The DVR page: the module's recordings and the downloaded ones, switched by a two-part tab,
+ * with pull-down refresh; a heartbeat returns home when the module is gone.
+ */
+export const ControlDvrPage = observer(function ControlDvrPage() {
+  const [state] = useState(() => new _ControlDvrPageState());
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <div
+      data-page="ControlDvrPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <PageAppBar
+        title={<LogoTitle />}
+        scrolled={state.scrolled}
+        action={
+          <div
+            data-testid="dvr-tools"
+            onClick={() => void AppNavigator.pushNamed('/dvrTool')}
+            style={{
+              width: du(80),
+              marginRight: du(20),
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={asset('assets/images/dvr_tools_icon.png')}
+              alt=""
+              draggable={false}
+              style={{ width: du(40), height: du(40) }}
+            />
+          </div>
+        }
+      />
+      <PullRefresh
+        onRefresh={() => state.onRefresh()}
+        onScroll={(top) => state.onScroll(top)}
+        style={{ flex: 1 }}
+      >
+        <div style={{ height: du(30) }} />
+        <GlassHeader />
+        <div style={{ height: du(30) }} />
+        <DvrTabs state={state} />
+        <div style={{ height: du(36) }} />
+        <DvrLists state={state} />
+        <div style={{ height: `calc(${MyConsts.bottomPadding}px + ${du(25)})` }} />
+      </PullRefresh>
+    </div>
+  );
+});

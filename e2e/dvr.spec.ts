@@ -1,0 +1,317 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, stored, test } from './fixtures.ts';
+
+// The DVR module's screens in Chromium on a phone viewport, against the DVR stand-in: the
+// connect dialog, the DVR page with both lists, downloads, the player, deletes and the
+// heartbeat, in both languages.
+
+async function openMain(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('intro-skip').click();
+  const main = page.locator('[data-route="/main"]');
+  await expect(main).toBeVisible();
+  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
+  await page.waitForFunction(() => window.__dvrTest !== undefined);
+  return main;
+}
+
+/** A finger swiping across the screen (touch events, as a phone sends them). */
+async function swipe(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from[0], y: from[1] }],
+  });
+  for (let i = 1; i <= 8; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 8;
+    const y = from[1] + ((to[1] - from[1]) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Reveals a row's Delete pane by dragging the row to the left, and taps Delete. */
+async function swipeDelete(page: Page, row: ReturnType<Page['locator']>) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await swipe(page, [box.x + box.width - 40, y], [box.x + box.width - 240, y]);
+  await expect(row).toHaveAttribute('data-open', '');
+  await row.getByTestId('row-delete').click();
+}
+
+/** Confirms the open "Delete file?" dialog. */
+async function confirmDelete(page: Page, lang: 'zh' | 'en') {
+  const card = dialog(page).locator('[data-card="toast-two-btns"]');
+  await expect(card).toContainText(lang === 'zh' ? '是否确认删除？' : 'Delete file?');
+  await card.getByText(lang === 'zh' ? '删除' : 'Delete', { exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+const model = (page: Page) => page.evaluate(() => window.__dvrTest!.model());
+const dialog = (page: Page) => page.locator('[data-dialog]');
+const toast = (page: Page) => page.getByRole('status');
+
+/** The top page of a route, once its slide is over. */
+async function settled(page: Page, route: string) {
+  const layer = page.locator(`[data-route="${route}"]`).last();
+  await expect(layer).toBeVisible();
+  await expect(layer).not.toHaveClass(/nav-slide-enter|nav-top-enter/);
+  return layer;
+}
+
+/** From the main page through the connect dialog into the DVR page. */
+async function enterDvr(page: Page) {
+  await page.evaluate(() => window.__dvrTest!.connectDialog());
+  const card = dialog(page).locator('[data-card="connect-dvr"]');
+  const button = card.getByTestId('dvr-connect-btn');
+  await expect(button).toHaveText(/ENTER|进入/);
+  await button.click();
+  return settled(page, '/controlDvr');
+}
+
+for (const [lang, locale] of [
+  ['zh', 'zh-CN'],
+  ['en', 'en-US'],
+] as const) {
+  test.describe(`DVR (${lang})`, () => {
+    test.use({ locale });
+
+    test('connect, both lists, a download to completion, and the player on both lists', async ({
+      page,
+      dvr,
+    }) => {
+      await openMain(page);
+      await page.evaluate(() => window.__dvrTest!.connectDialog());
+      const card = dialog(page).locator('[data-card="connect-dvr"]');
+      await expect(card.getByTestId('dvr-connect-btn')).toHaveText(/ENTER|进入/);
+      await page.waitForTimeout(350);
+      await shot(page, `dvr-connect-${lang}`);
+      expect((await model(page)).isDvrConnect).toBe(true);
+      await card.getByTestId('dvr-connect-btn').click();
+      const dvrPage = await settled(page, '/controlDvr');
+
+      // Sorted by the number in the name.
+      const rows = dvrPage.locator('[data-row]');
+      await expect(rows).toHaveCount(3);
+      await expect(rows.locator('[data-part="name"]')).toHaveText(['REC_0003', 'REC_0007', 'REC_0012']);
+      await expect(dvrPage.locator('[data-row] [data-load="done"]')).toHaveCount(3);
+      await shot(page, `dvr-page-module-${lang}`);
+
+      // Local media is empty at first.
+      await dvrPage.locator('[data-tab="right_page_dvr"]').click();
+      await expect(dvrPage.locator('[data-view="dvr-empty"]')).toBeVisible();
+      await shot(page, `dvr-page-local-empty-${lang}`);
+      await dvrPage.locator('[data-tab="left_page_dvr"]').click();
+
+      // Open the second video, download it; the progress shows on the button and then the row.
+      await rows.nth(1).locator('[data-part="card"]').click();
+      const player = await settled(page, '/dvrPlayer');
+      await expect(player.locator('[data-player][data-active] [data-part="title"]')).toHaveText('REC_0007');
+      const download = player.getByTestId('player-download');
+      await expect(download).toHaveText(lang === 'zh' ? '下载到本地' : 'Download');
+      // Slowed down so that its progress can be seen (the player's own video is slowed as well).
+      dvr.setMode('media', { kind: 'trickle', chunkBytes: 1024, intervalMs: 60 });
+      await download.click();
+      await expect(download).toHaveText(/(下载中|Downloading…)\d+%/);
+      await shot(page, `dvr-player-downloading-${lang}`);
+      // A second tap starts nothing new.
+      await download.click();
+      await expect(toast(page)).toHaveText(lang === 'zh' ? '当前正下载中，请稍等' : 'Downloading…');
+      expect((await model(page)).queue).toEqual(['REC_0007']);
+
+      await page.evaluate(() => window.__appTest!.back());
+      await expect(page.locator('[data-route="/dvrPlayer"]')).toHaveCount(0);
+      const back = await settled(page, '/controlDvr');
+      await expect(back.locator('[data-row="REC_0007"] [data-part="downloading"]')).toBeVisible();
+      await shot(page, `dvr-page-row-downloading-${lang}`);
+      await expect(back.locator('[data-part="downloading"]')).toHaveCount(0, { timeout: 20_000 });
+      await expect.poll(async () => (await model(page)).local).toEqual(['REC_0007']);
+      expect(await stored(page, 'fpv_download_videos_num')).toBe('1');
+      expect(JSON.parse((await stored(page, 'fpv_download_videos'))!)).toEqual([
+        expect.objectContaining({
+          name: 'REC_0007',
+          fileVideoPath: '/REC_0007.mp4',
+          fileImgPath: '/REC_0007.jpg',
+        }),
+      ]);
+
+      // The downloaded list shows it, with its stored picture, and plays it from the phone.
+      await back.locator('[data-tab="right_page_dvr"]').click();
+      const localRow = back.locator('[data-row="REC_0007"]');
+      await expect(localRow).toBeVisible();
+      await expect(localRow.locator('img[src^="blob:"]')).toBeVisible();
+      await shot(page, `dvr-page-local-${lang}`);
+      await localRow.locator('[data-part="card"]').click();
+      const localPlayer = await settled(page, '/dvrPlayer');
+      const playing = localPlayer.locator('[data-player][data-active] video');
+      await expect(playing).toHaveAttribute('src', /^blob:/);
+      await expect.poll(() => playing.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+      await expect(localPlayer.getByTestId('player-download')).toHaveText(
+        lang === 'zh' ? '保存到相册' : 'Save to album',
+      );
+      await localPlayer.getByTestId('player-download').click();
+      await expect(toast(page)).toHaveText(`REC_0007 ${lang === 'zh' ? '已保存到相册' : 'Saved'}`);
+      expect(await page.evaluate(() => window.__dvrTest!.gallerySaved())).toEqual([
+        { name: 'REC_0007', bytes: dvr.state.recordings.find((r) => r.name === 'REC_0007')!.video!.length },
+      ]);
+      await shot(page, `dvr-player-local-${lang}`);
+    });
+
+    test('paging, deletes on the module and on the phone, and a failed delete that keeps its row', async ({
+      page,
+      dvr,
+    }) => {
+      await openMain(page);
+      const dvrPage = await enterDvr(page);
+      const rows = dvrPage.locator('[data-row]');
+      await expect(rows).toHaveCount(3);
+
+      // Download the last one first (to delete it locally later).
+      await rows.nth(2).locator('[data-part="card"]').click();
+      let player = await settled(page, '/dvrPlayer');
+      await expect(player.locator('[data-player][data-active] [data-part="title"]')).toHaveText('REC_0012');
+      await player.getByTestId('player-download').click();
+      await expect.poll(async () => (await model(page)).local).toEqual(['REC_0012']);
+      await page.evaluate(() => window.__appTest!.back());
+      await expect(page.locator('[data-route="/dvrPlayer"]')).toHaveCount(0);
+
+      // Open the first and page to the second: Delete acts on the page in view.
+      await rows.nth(0).locator('[data-part="card"]').click();
+      player = await settled(page, '/dvrPlayer');
+      const active = player.locator('[data-player][data-active] [data-part="title"]');
+      await expect(active).toHaveText('REC_0003');
+      await swipe(page, [340, 500], [40, 500]);
+      await expect(active).toHaveText('REC_0007');
+      await shot(page, `dvr-player-paged-${lang}`);
+      await player.getByTestId('player-delete').click();
+      await confirmDelete(page, lang);
+      await expect(toast(page)).toHaveText(`REC_0007 ${lang === 'zh' ? '删除成功' : 'Deleted'}`);
+      // The following video now holds the position.
+      await expect(active).toHaveText('REC_0012');
+      const deletes = dvr.requests.filter((r) => r.route === 'delete').map((r) => r.query.name);
+      const c = dvr.state;
+      expect(deletes).toEqual([`REC_0007_${35246}_5`, 'REC_0007']);
+      expect(c.recordings.map((r) => r.name)).toEqual(['REC_0012', 'REC_0003']);
+
+      // Deleting the last page leaves the new last one in view.
+      await player.getByTestId('player-delete').click();
+      await confirmDelete(page, lang);
+      await expect(active).toHaveText('REC_0003');
+      expect((await model(page)).network).toEqual(['REC_0003']);
+      // Its downloaded copy stays.
+      expect((await model(page)).local).toEqual(['REC_0012']);
+
+      // A module that refuses the delete keeps the video, and says so.
+      dvr.setMode('delete', { kind: 'status', status: 500 });
+      await player.getByTestId('player-delete').click();
+      await confirmDelete(page, lang);
+      await expect(toast(page)).toHaveText(
+        lang === 'zh' ? '网络问题，请检查网络后再试。' : 'Network error, please try again',
+      );
+      await expect(active).toHaveText('REC_0003');
+      expect((await model(page)).network).toEqual(['REC_0003']);
+      await shot(page, `dvr-player-delete-failed-${lang}`);
+      dvr.resetModes();
+
+      // Back on the list (rebuilt by the deletes), a swipe deletes the last module row.
+      await page.evaluate(() => window.__appTest!.back());
+      await expect(page.locator('[data-route="/dvrPlayer"]')).toHaveCount(0);
+      await expect(rows.locator('[data-part="name"]')).toHaveText(['REC_0003']);
+      await swipeDelete(page, rows.first());
+      await shot(page, `dvr-row-delete-dialog-${lang}`);
+      await confirmDelete(page, lang);
+      await expect(dvrPage.locator('[data-view="dvr-empty"]')).toBeVisible();
+      await shot(page, `dvr-page-module-empty-${lang}`);
+
+      // The downloaded copy goes with its two files.
+      await dvrPage.locator('[data-tab="right_page_dvr"]').click();
+      await expect(rows).toHaveCount(1);
+      const files = ['/documents/REC_0012.mp4', '/documents/REC_0012.jpg'];
+      for (const f of files)
+        expect(await page.evaluate((p) => window.__dvrTest!.fileExists(p), f)).toBe(true);
+      await swipeDelete(page, rows.first());
+      await confirmDelete(page, lang);
+      await expect(dvrPage.locator('[data-view="dvr-empty"]')).toBeVisible();
+      expect(await stored(page, 'fpv_download_videos')).toBe('[]');
+      for (const f of files)
+        await expect.poll(() => page.evaluate((p) => window.__dvrTest!.fileExists(p), f)).toBe(false);
+    });
+
+    test('leaving the page tells about the module network; a lost module sends the app home', async ({
+      page,
+      dvr,
+    }) => {
+      await openMain(page);
+      await page.evaluate(() => window.__dvrTest!.timing({ heartbeatMs: 400 }));
+      await enterDvr(page);
+      // On the module's Wi-Fi the cloud is left alone.
+      expect(await page.evaluate(() => window.__dvrTest!.cloudAnswers())).toBe(false);
+
+      // Back to the main page: the notice shows there, and the module (still there) keeps the flag.
+      await page.evaluate(() => window.__appTest!.back());
+      const notice = dialog(page).locator('[data-card="toast-two-btns"]');
+      await expect(notice).toContainText(lang === 'zh' ? 'DVR模块的本地Wi-Fi' : "DVR module's local Wi-Fi");
+      await page.waitForTimeout(350);
+      await shot(page, `dvr-return-notice-${lang}`);
+      await notice.getByText(lang === 'zh' ? '我知道了' : 'OK', { exact: true }).click();
+      expect((await model(page)).isDvrConnect).toBe(true);
+
+      // The phone leaves the module's Wi-Fi: the next connection change clears the flag.
+      dvr.setMode('version', { kind: 'drop' });
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      await expect.poll(async () => (await model(page)).isDvrConnect).toBe(false);
+      expect(await page.evaluate(() => window.__dvrTest!.cloudAnswers())).toBe(true);
+
+      // Into the page again; then the module goes away: three missed heartbeats return home.
+      dvr.resetModes();
+      await enterDvr(page);
+      dvr.setMode('version', { kind: 'drop' });
+      await expect(toast(page)).toHaveText(
+        lang === 'zh' ? '网络问题，请检查网络后再试。' : 'Network error, please try again',
+      );
+      await expect.poll(() => page.evaluate(() => window.__appTest!.routeNames())).toEqual(['/main']);
+      await page.waitForTimeout(500);
+      // Home without the notice, and the cloud answers again.
+      await expect(dialog(page)).toHaveCount(0);
+      await shot(page, `dvr-heartbeat-home-${lang}`);
+      expect((await model(page)).isDvrConnect).toBe(false);
+      expect(await page.evaluate(() => window.__dvrTest!.cloudAnswers())).toBe(true);
+    });
+
+    test('away from the module: ten probes, Setup Wi-Fi, and the help page over the dialog', async ({
+      page,
+      dvr,
+    }) => {
+      await openMain(page);
+      dvr.setMode('version', { kind: 'drop' });
+      await page.evaluate(() => window.__dvrTest!.connectDialog());
+      const card = dialog(page).locator('[data-card="connect-dvr"]');
+      const button = card.getByTestId('dvr-connect-btn');
+      await expect(button).toHaveText(lang === 'zh' ? '设置WI-FI' : 'SETUP WI-FI');
+      await expect.poll(() => dvr.requests.filter((r) => r.route === 'version').length).toBe(10);
+      await page.waitForTimeout(300);
+      expect(dvr.requests.filter((r) => r.route === 'version')).toHaveLength(10);
+      expect(dvr.requests.some((r) => r.route === 'list')).toBe(false);
+      await shot(page, `dvr-connect-away-${lang}`);
+
+      await card.getByTestId('dvr-no-device').click();
+      const help = page.locator('[data-page="ConnectErrorPage"]');
+      await expect(help).toBeVisible();
+      await expect(help.locator('img').last()).toHaveAttribute(
+        'src',
+        lang === 'zh' ? /connect_glass_error_new\.png$/ : /connect_glass_error_new_E\.png$/,
+      );
+      await page.waitForTimeout(450);
+      await shot(page, `dvr-connect-help-${lang}`);
+      await help.getByTestId('page-back').click();
+      await expect(help).toHaveCount(0);
+      await expect(card).toBeVisible();
+
+      await button.click();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.__appTest!.routeNames())).toEqual(['/main']);
+    });
+  });
+}
