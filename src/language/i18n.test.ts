@@ -23,8 +23,8 @@ describe('translation table', () => {
   it('has every key in Chinese and all but "language size" in English', () => {
     const zh = Object.keys(table.zh_CN);
     const en = Object.keys(table.en_US);
-    expect(zh).toHaveLength(361);
-    expect(en).toHaveLength(360);
+    expect(zh).toHaveLength(362);
+    expect(en).toHaveLength(361);
     expect(zh.filter((k) => !en.includes(k))).toEqual(['language size']);
     expect(Object.values(table.zh_CN).every((v) => typeof v === 'string')).toBe(true);
   });
