@@ -37,12 +37,12 @@ for (const c of cases) {
     await expect(seconds).toHaveText(String(c.seconds));
     const shownAt = Date.now();
 
-    // It plays, muted, once.
+    // It plays once (with sound where the browser allows it, muted where it does not).
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('[data-route="/mainVideo"] video');
       return v !== null && !v.paused && v.currentTime > 0.2;
     });
-    expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.loop])).toEqual([true, false]);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(false);
 
     const box = await video.boundingBox();
     expect(box).not.toBeNull();
@@ -92,3 +92,26 @@ test.describe('in English', () => {
     expect(await routeNames(page)).toEqual(['/main']);
   });
 });
+
+for (const locale of ['zh-CN', 'en-US']) {
+  test.describe(`skip button at 360 x 640 (${locale})`, () => {
+    test.use({ locale, viewport: { width: 360, height: 640 } });
+
+    test('its text and digit stand apart, and a touch just beside it still skips', async ({ page }) => {
+      await fixRandom(page, 0.5);
+      await page.goto('/');
+      const text = (await page.getByTestId('intro-skip-text').boundingBox())!;
+      const digit = (await page.getByTestId('intro-seconds').boundingBox())!;
+      expect(digit.x - (text.x + text.width)).toBeGreaterThanOrEqual(3);
+      const button = (await page.getByTestId('intro-skip').boundingBox())!;
+      expect(button.height).toBeLessThan(44);
+      // Below the visible button, within the 44 px touch area.
+      await page.touchscreen.tap(
+        button.x + button.width / 2,
+        button.y + button.height + (44 - button.height) / 2 - 2,
+      );
+      await expect(page.locator('[data-route="/main"]')).toBeVisible();
+      await expect(page.locator('[data-route="/mainVideo"]')).toHaveCount(0);
+    });
+  });
+}

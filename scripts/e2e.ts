@@ -1,13 +1,8 @@
 // `npm run e2e`: builds the app for the stand-ins and runs the Playwright tests in Debian's Chromium.
 import { spawnSync } from 'node:child_process';
-import { findChromium } from './chromium.ts';
+import { ensureChromium } from './chromium.ts';
 
-if (!findChromium()) {
-  console.error(
-    'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its binary.',
-  );
-  process.exit(1);
-}
+if (!ensureChromium()) process.exit(1);
 const run = (cmd: string, args: string[]) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CAP_TELEMETRY_DISABLED: '1' } });
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppCache } from './managers/app_cache.ts';
 import { AppNavigator } from './managers/app_navigator.ts';
-import { MainVideo, chooseIntro } from './main_video.tsx';
+import { MainVideo, chooseIntro, playWithSound } from './main_video.tsx';
 import { MemoryPreferences } from './platform/preferences/index.ts';
 import { MyConsts } from './untils/my_consts.ts';
 
@@ -68,5 +68,21 @@ describe('MainVideo', () => {
     });
     expect(MyConsts.isShowGuide).toBe(shown);
     expect(prefs.data.get('is_show_guide')).toBe(kept);
+  });
+});
+
+describe('playWithSound', () => {
+  const refused = () => Promise.reject(new DOMException('needs a tap', 'NotAllowedError'));
+  it.each([
+    ['sound is allowed', [() => Promise.resolve()], false, 1],
+    ['sound needs a tap: plays muted', [refused, () => Promise.resolve()], true, 2],
+    ['the video is broken: no second try', [() => Promise.reject(new Error('decode'))], false, 1],
+  ] as const)('%s', async (_, answers, muted, plays) => {
+    const video = document.createElement('video');
+    const play = vi.spyOn(video, 'play');
+    for (const answer of answers) play.mockImplementationOnce(answer);
+    await playWithSound(video);
+    expect(video.muted).toBe(muted);
+    expect(play).toHaveBeenCalledTimes(plays);
   });
 });

@@ -68,22 +68,36 @@ function releaseVideo(video: HTMLVideoElement | null): void {
   }
 }
 
-/** Places a text in the skip button as an alignment from -1 (left edge) to 1 (right edge). */
-function aligned(x: number): CSSProperties {
-  const at = ((1 + x) / 2) * 100;
-  return {
-    position: 'absolute',
-    top: '50%',
-    left: `${at}%`,
-    transform: `translate(-${at}%, -50%)`,
-    color: '#FFFFFF',
-    fontSize: sp(24),
-    fontWeight: 900,
-    fontFamily: heavyFont,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
-  };
+/**
+ * Plays the intro with its sound; where the platform allows no sound without a tap first (a
+ * browser's autoplay rule), it plays muted instead.
+ */
+export async function playWithSound(video: HTMLVideoElement): Promise<void> {
+  video.muted = false;
+  try {
+    await video.play();
+    return;
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotAllowedError')) {
+      debugLog('intro video did not play', error);
+      return;
+    }
+  }
+  video.muted = true;
+  await video.play().catch((error: unknown) => debugLog('intro video did not play', error));
 }
+
+const skipText: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: sp(24),
+  fontWeight: 900,
+  fontFamily: heavyFont,
+  lineHeight: 1,
+  whiteSpace: 'nowrap',
+};
+
+/** The skip button's touch area reaches at least this far around it (logical pixels). */
+const MIN_TAP_PX = 44;
 
 /**
  * The intro page: it takes over from the native splash, plays one of the intro videos with a
@@ -154,7 +168,6 @@ export const MainVideo = observer(function MainVideo() {
       <video
         ref={videoRef}
         data-intro={intro.index}
-        muted
         playsInline
         preload="auto"
         disablePictureInPicture
@@ -162,9 +175,7 @@ export const MainVideo = observer(function MainVideo() {
           const v = e.currentTarget;
           if (v.videoWidth > 0 && v.videoHeight > 0) setVideoSize({ w: v.videoWidth, h: v.videoHeight });
         }}
-        onLoadedData={(e) => {
-          e.currentTarget.play().catch((error: unknown) => debugLog('intro video did not play', error));
-        }}
+        onLoadedData={(e) => void playWithSound(e.currentTarget)}
         onError={() => debugLog('intro video could not be loaded', INTRO_VIDEOS[intro.index])}
         style={
           box
@@ -193,10 +204,29 @@ export const MainVideo = observer(function MainVideo() {
           background: 'rgba(0, 0, 0, 0.6)',
           cursor: 'pointer',
           userSelect: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: du(12),
         }}
       >
-        <span style={aligned(-0.2)}>{t('video skip btn')}</span>
-        <span style={aligned(0.55)} data-testid="intro-seconds">
+        {/* A wider, invisible touch area around the small button. */}
+        <span
+          aria-hidden="true"
+          data-part="skip-touch-area"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: `max(100%, ${MIN_TAP_PX}px)`,
+            height: `max(100%, ${MIN_TAP_PX}px)`,
+            transform: 'translate(-50%, -50%)',
+          }}
+        />
+        <span style={skipText} data-testid="intro-skip-text">
+          {t('video skip btn')}
+        </span>
+        <span style={{ ...skipText, fontVariantNumeric: 'tabular-nums' }} data-testid="intro-seconds">
           {secondsLeft}
         </span>
       </div>

@@ -88,6 +88,7 @@ export function RootApp() {
     <I18nextProvider i18n={i18n}>
       <RoutedApp />
       <ToastHostView />
+      <div className="nav-bar-strip" data-part="nav-bar-strip" />
     </I18nextProvider>
   );
 }

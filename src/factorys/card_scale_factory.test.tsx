@@ -39,11 +39,12 @@ describe('CardScaleFactory', () => {
     expect(onTap).toHaveBeenCalledTimes(taps ? 1 : 0);
   });
 
-  it('shrinks while pressed and gives no tap when the browser takes the pointer (a list scrolls)', () => {
+  it('shrinks while pressed and gives no tap when the pointer is cancelled', () => {
     const onTap = vi.fn();
     const { getByText } = render(<CardScaleFactory onTap={onTap}>card</CardScaleFactory>);
     const el = getByText('card');
-    expect(el.style.touchAction).toBe('pan-x pan-y');
+    // The browser must not pan under the finger: the wrapper scrolls lists itself.
+    expect(el.style.touchAction).toBe('none');
     fireEvent.pointerDown(el, at(10, 10));
     expect(el.style.transform).toBe('scale(0.95)');
     fireEvent.pointerCancel(el, at(10, 10));

@@ -6,6 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { DragScroll } from './drag_scroll.ts';
 
 /** Press thresholds in unscaled logical pixels, and the long-press timing in milliseconds. */
 export const pressThresholds = {
@@ -36,14 +37,29 @@ interface PressState {
   downX: number;
   downY: number;
   pointerId: number | null;
+  /** Set once a finger has moved past the threshold: the move now scrolls the list around. */
+  drag?: DragScroll;
+}
+
+const freshPress = (e: ReactPointerEvent): PressState => ({
+  isPressed: true,
+  downX: e.clientX,
+  downY: e.clientY,
+  pointerId: e.pointerId,
+});
+
+/** A finger or pen past the threshold scrolls the list it is in; a mouse never drags lists. */
+function startDrag(s: PressState, e: ReactPointerEvent<HTMLElement>): void {
+  if (e.pointerType !== 'mouse') s.drag = new DragScroll(e.currentTarget, e.clientX, e.clientY, e.timeStamp);
 }
 
 function wrapperStyle(pressed: boolean, style: CSSProperties | undefined): CSSProperties {
   return {
     display: 'inline-block',
     verticalAlign: 'top',
-    // Lets a list under the finger scroll: the browser then cancels the pointer, and so the tap.
-    touchAction: 'pan-x pan-y',
+    // The browser must not take the finger for a scroll of its own (it would cancel the press
+    // before the threshold): past the threshold the wrapper scrolls the list itself.
+    touchAction: 'none',
     userSelect: 'none',
     WebkitUserSelect: 'none',
     WebkitTouchCallout: 'none',
@@ -79,7 +95,8 @@ function useLatest<T>(value: T) {
 /**
  * Press feedback for any view: it shrinks to 95 % while a finger is down, and the tap fires on
  * release only if the finger stayed within 18 logical pixels of where it went down (each axis).
- * It listens to raw pointer events, so it keeps working inside scrolling lists.
+ * Inside a scrolling list the press holds the finger until the threshold is passed; after that the
+ * finger scrolls the list.
  */
 export function CardScaleFactory({ children, onTap, style, className }: WrapperProps) {
   const [pressed, setPressed] = useState(false);
@@ -94,20 +111,27 @@ export function CardScaleFactory({ children, onTap, style, className }: WrapperP
       style={wrapperStyle(pressed, style)}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
-        s.current = { isPressed: true, downX: e.clientX, downY: e.clientY, pointerId: e.pointerId };
+        s.current = freshPress(e);
         capture(e);
         setPressed(true);
       }}
       onPointerMove={(e) => {
-        if (!ours(e) || !s.current.isPressed) return;
-        if (movedAtLeast(s.current, e, pressThresholds.tapSlop)) {
+        if (!ours(e)) return;
+        if (s.current.drag) {
+          s.current.drag.move(e.clientX, e.clientY, e.timeStamp);
+          return;
+        }
+        if (s.current.isPressed && movedAtLeast(s.current, e, pressThresholds.tapSlop)) {
           s.current.isPressed = false;
           setPressed(false);
+          startDrag(s.current, e);
         }
       }}
       onPointerUp={(e) => {
         if (!ours(e)) return;
         s.current.pointerId = null;
+        s.current.drag?.release(e.timeStamp);
+        s.current.drag = undefined;
         setPressed(false);
         if (s.current.isPressed) {
           s.current.isPressed = false;
@@ -117,6 +141,7 @@ export function CardScaleFactory({ children, onTap, style, className }: WrapperP
       onPointerCancel={(e) => {
         if (!ours(e)) return;
         s.current.pointerId = null;
+        s.current.drag = undefined;
         s.current.isPressed = false;
         setPressed(false);
       }}
@@ -156,9 +181,11 @@ export function CardScaleLongPressFactory({
 
   const ours = (e: ReactPointerEvent) => s.current.pointerId === e.pointerId;
 
-  const release = (fireTap: boolean) => {
+  const release = (fireTap: boolean, e: ReactPointerEvent) => {
     setPressed(false);
     s.current.pointerId = null;
+    if (fireTap) s.current.drag?.release(e.timeStamp);
+    s.current.drag = undefined;
     clearTimeout(longPressTimer.current);
     if (fireTap && s.current.isPressed && !isLongPressing.current) {
       s.current.isPressed = false;
@@ -178,7 +205,7 @@ export function CardScaleLongPressFactory({
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
         if (e.button !== 0) return;
-        s.current = { isPressed: true, downX: e.clientX, downY: e.clientY, pointerId: e.pointerId };
+        s.current = freshPress(e);
         capture(e);
         setPressed(true);
         stopTimers();
@@ -192,14 +219,24 @@ export function CardScaleLongPressFactory({
         }, pressThresholds.longPressWait);
       }}
       onPointerMove={(e) => {
-        if (!ours(e) || !s.current.isPressed) return;
-        if (movedAtLeast(s.current, e, pressThresholds.longPressSlop)) {
+        if (!ours(e)) return;
+        const { drag } = s.current;
+        // A list that moves under the finger makes the press a scroll: no long press comes.
+        if (drag) {
+          if (!isLongPressing.current && drag.move(e.clientX, e.clientY, e.timeStamp)) {
+            clearTimeout(longPressTimer.current);
+          }
+          return;
+        }
+        if (s.current.isPressed && movedAtLeast(s.current, e, pressThresholds.longPressSlop)) {
           s.current.isPressed = false;
           setPressed(false);
+          // A long press that runs holds on, wherever the finger drifts.
+          if (!isLongPressing.current) startDrag(s.current, e);
         }
       }}
-      onPointerUp={(e) => ours(e) && release(true)}
-      onPointerCancel={(e) => ours(e) && release(false)}
+      onPointerUp={(e) => ours(e) && release(true, e)}
+      onPointerCancel={(e) => ours(e) && release(false, e)}
     >
       {children}
     </div>

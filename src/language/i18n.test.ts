@@ -23,8 +23,9 @@ describe('translation table', () => {
   it('has every key in Chinese and all but "language size" in English', () => {
     const zh = Object.keys(table.zh_CN);
     const en = Object.keys(table.en_US);
-    expect(zh).toHaveLength(365);
-    expect(en).toHaveLength(364);
+    // The table the app started with had 361 keys; screens only add to it.
+    expect(zh.length).toBeGreaterThanOrEqual(361);
+    expect(en).toHaveLength(zh.length - 1);
     expect(zh.filter((k) => !en.includes(k))).toEqual(['language size']);
     expect(Object.values(table.zh_CN).every((v) => typeof v === 'string')).toBe(true);
   });

@@ -56,8 +56,21 @@ export function initI18n(): typeof i18next {
     },
     react: { bindI18n: 'languageChanged', useSuspense: false },
   });
+  i18next.on('languageChanged', markDocumentLanguage);
+  markDocumentLanguage();
   watchDeviceLocale();
   return i18next;
+}
+
+/** The language tag of the table the texts come from ("zh-CN" or "en-US"). */
+export function documentLanguage(): string {
+  const resolved = i18next.resolvedLanguage ?? i18next.language ?? '';
+  return resolved.startsWith('zh') ? 'zh-CN' : 'en-US';
+}
+
+/** `<html lang>` names the language the texts are shown in (fonts, hyphenation, screen readers). */
+function markDocumentLanguage(): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = documentLanguage();
 }
 
 /** The text of a key in the current locale, for code outside React views. */

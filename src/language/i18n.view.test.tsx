@@ -45,3 +45,15 @@ it('re-renders every view in the new language before the UI language is decided'
   expect(seenAtDecision).toEqual(['CHANNEL', 'SAVE']);
   expect(screen.getByTestId('plain').textContent).toBe('CHANNEL');
 });
+
+it.each([
+  ['zh_CN', 'zh-CN'],
+  ['en_US', 'en-US'],
+  ['zh_TW', 'zh-CN'],
+  ['fr_FR', 'en-US'],
+])('<html lang> follows the texts shown: %s gives %s', async (locale, lang) => {
+  initI18n();
+  await setLookupLocale(locale === 'zh_CN' ? 'en_US' : 'zh_CN');
+  await setLookupLocale(locale);
+  expect(document.documentElement.lang).toBe(lang);
+});

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RiliIconAni } from '../anis/rili_icon_ani.tsx';
 import { asset } from '../factorys/big_btn_factory.tsx';
 import { NetworkEror } from '../factorys/network_eror.tsx';
+import { appBarScrolledShadow, useScrolledUnder } from '../factorys/scrolled_under.ts';
 import { Spinner } from '../factorys/spinner.tsx';
 import { tr } from '../language/i18n.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';
@@ -79,7 +80,14 @@ function SettingsAction({ shown }: { shown: boolean }) {
 }
 
 /** The white title bar with the logo; a signed-in user gets the check-in and settings actions. */
-const MainTitleBar = observer(function MainTitleBar({ state }: { state: _MainPageState; build: number }) {
+const MainTitleBar = observer(function MainTitleBar({
+  state,
+  scrolledUnder,
+}: {
+  state: _MainPageState;
+  build: number;
+  scrolledUnder: boolean;
+}) {
   const c = state.controller;
   return (
     <div
@@ -90,8 +98,10 @@ const MainTitleBar = observer(function MainTitleBar({ state }: { state: _MainPag
         zIndex: 1,
         paddingTop: `${MyConsts.topPadding}px`,
         background: '#FFFFFF',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.14)',
+        boxShadow: scrolledUnder ? appBarScrolledShadow : 'none',
+        transition: 'box-shadow 200ms',
       }}
+      data-scrolled-under={scrolledUnder ? '' : undefined}
     >
       <div
         style={{
@@ -184,6 +194,8 @@ export const MainPage = observer(function MainPage() {
   const index = c.bottomBarIndex;
   const ready = MyConsts.isDataReady;
   const guideShown = index === 1 && !c.isControlGuideShowed && c.isAddItemPosReady;
+  const tabBody = useRef<HTMLDivElement>(null);
+  const scrolledUnder = useScrolledUnder(tabBody, index);
 
   return (
     <div
@@ -198,8 +210,12 @@ export const MainPage = observer(function MainPage() {
         overflow: 'hidden',
       }}
     >
-      {index !== 2 && <MainTitleBar state={state} build={build} />}
-      <div data-part="tab-body" style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      {index !== 2 && <MainTitleBar state={state} build={build} scrolledUnder={scrolledUnder} />}
+      <div
+        ref={tabBody}
+        data-part="tab-body"
+        style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
+      >
         {ready ? <TabBody state={state} build={build} /> : <PageSpinner />}
       </div>
       <div data-part="bottom-blocker" style={{ flex: 'none', pointerEvents: ready ? undefined : 'none' }}>

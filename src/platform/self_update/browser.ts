@@ -6,6 +6,7 @@ import type { SelfUpdateEvent } from './types.ts';
  * nothing, and then reports that a browser cannot install it.
  */
 export class BrowserSelfUpdate extends PackageUpdater {
+  readonly canInstall = false;
   private readonly receiveTimeoutMs: number;
   constructor(receiveTimeoutMs = 20_000) {
     super();

@@ -13,6 +13,7 @@ const APK_TYPE = 'application/vnd.android.package-archive';
  * ("install unknown apps") when that is not allowed yet, so neither outcome reaches us here.
  */
 export class DeviceSelfUpdate extends PackageUpdater {
+  readonly canInstall = true;
   private async packageUri(): Promise<string> {
     return (await Filesystem.getUri({ directory: Directory.Cache, path: PACKAGE_FILE_NAME })).uri;
   }

@@ -14,6 +14,7 @@ function message(error: unknown): string {
  */
 export abstract class PackageUpdater implements SelfUpdateFacility {
   private running = false;
+  abstract readonly canInstall: boolean;
 
   /** Downloads the package; rejects on failure (leaving no partial file). */
   protected abstract download(url: string, onProgress: ProgressListener): Promise<void>;

@@ -26,4 +26,6 @@ export interface SelfUpdateFacility {
    * once when the run cannot start (an address that is not http or https).
    */
   execute(url: string): Observable<SelfUpdateEvent>;
+  /** False where a downloaded package cannot be installed (a browser). */
+  readonly canInstall: boolean;
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BigPurpleBtn } from '../../../factorys/big_btn_factory.tsx';
 import { heavyFont } from '../../../language/font_families.ts';
 import { BleDisConectEvent, EventManager } from '../../../managers/event_manager.ts';
+import { selfUpdate } from '../../../platform/self_update/index.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { useBackHandler, useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
@@ -19,6 +20,8 @@ export const AppUpgardeToast = observer(function AppUpgardeToast() {
   const route = useRoute();
   const progress = MyConsts.mainPageController.appDownloadProgress;
   const filled = Math.min(100, Math.max(0, progress));
+  // Where nothing can be installed, a finished download says so instead of asking to wait.
+  const status = progress >= 100 && !selfUpdate.get().canInstall ? 'app install unavailable' : 'app Updating';
 
   useBackHandler(() => true);
   useEffect(() => {
@@ -45,7 +48,9 @@ export const AppUpgardeToast = observer(function AppUpgardeToast() {
       }}
     >
       <div style={{ ...heavy, fontSize: sp(40) }}>{t('app Update')}</div>
-      <div style={{ ...heavy, fontSize: sp(32) }}>{t('app Updating')}</div>
+      <div data-testid="upgrade-status" style={{ ...heavy, fontSize: sp(32), padding: `0 ${du(30)}` }}>
+        {t(status)}
+      </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(10) }}>
         <div data-testid="upgrade-percent" style={{ ...heavy, fontSize: sp(56) }}>
           {`${progress}%`}

@@ -66,32 +66,51 @@ export function GuidAddTitleFactory({ index }: { index: number }) {
         </div>
       )}
       <div
+        data-part="guide-picture-box"
         style={{
           flex: 1,
           minHeight: 0,
           alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
+          position: 'relative',
+          overflow: 'hidden',
         }}
       >
-        {picture !== undefined && (
-          // The pictures are drawn at twice the design's scale: 1080 pixels are 540 design units.
-          <img
-            src={asset(picture)}
-            alt=""
-            draggable={false}
-            style={{
-              display: 'block',
-              width: du(540),
-              maxWidth: '100%',
-              maxHeight: '100%',
-              objectFit: 'contain',
-            }}
-          />
-        )}
+        {picture !== undefined && <GuidePicture src={asset(picture)} />}
       </div>
     </div>
+  );
+}
+
+/** Pixels of a tutorial picture per design unit: they are drawn at twice the design's scale. */
+const GUIDE_PICTURE_PX_PER_DU = 2;
+
+/**
+ * A tutorial picture at its own size (never squeezed to fit), standing on the bottom centre of
+ * the space it has; a screen too small for it cuts it at the top.
+ */
+function GuidePicture({ src }: { src: string }) {
+  const [size, setSize] = useState<{ w: number; h: number }>();
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      data-natural={size ? `${size.w}x${size.h}` : undefined}
+      onLoad={(e) => {
+        const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
+        if (w > 0 && h > 0) setSize({ w, h });
+      }}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 0,
+        transform: 'translateX(-50%)',
+        display: 'block',
+        maxWidth: 'none',
+        width: size ? du(size.w / GUIDE_PICTURE_PX_PER_DU) : 0,
+        height: size ? du(size.h / GUIDE_PICTURE_PX_PER_DU) : 0,
+      }}
+    />
   );
 }
 

@@ -19,13 +19,23 @@ export interface ToastUpgradeFactoryProps {
 const messageStyle: CSSProperties = {
   alignSelf: 'stretch',
   boxSizing: 'border-box',
+  // Long release notes scroll inside the card, so its buttons always stay on the screen.
+  flex: '0 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
   fontSize: sp(32),
   fontWeight: 700,
   color: '#171717',
-  textAlign: 'center',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
+
+/** Release notes of several lines read as a list: left-aligned; a one-line message is centred. */
+export const isListLike = (message: string) => message.trim().includes('\n');
+
+/** The card never grows past the screen less the system bars and a margin of 60 design units each side. */
+const cardMaxHeight = () => `calc(100dvh - ${MyConsts.topPadding + MyConsts.bottomPadding}px - ${du(120)})`;
 
 /** The app-update prompt; each button runs its action and then closes the prompt. */
 export function ToastUpgradeFactory(props: ToastUpgradeFactoryProps) {
@@ -47,13 +57,23 @@ export function ToastUpgradeFactory(props: ToastUpgradeFactoryProps) {
   );
 
   return (
-    <DialogCard name="upgrade-prompt">
+    <DialogCard name="upgrade-prompt" style={{ maxHeight: cardMaxHeight() }}>
       {gap(40)}
-      <div style={{ ...messageStyle, padding: `0 ${du(MyConsts.isChinese ? 40 : 20)}` }}>{message}</div>
+      <div
+        data-part="upgrade-message"
+        style={{
+          ...messageStyle,
+          textAlign: isListLike(message) ? 'left' : 'center',
+          padding: `0 ${du(MyConsts.isChinese ? 40 : 20)}`,
+        }}
+      >
+        {message}
+      </div>
       {gap(30)}
       <div
         style={{
           alignSelf: 'stretch',
+          flex: 'none',
           display: 'flex',
           justifyContent: forced ? 'center' : 'space-between',
           padding: `0 ${du(40)}`,
