@@ -4,15 +4,11 @@ import { HttpManager } from './managers/http_manager.ts';
 import { BleDataModel } from './models/ble_data_model.ts';
 import { DataModel } from './models/data_model.ts';
 import { KmData } from './models/datas/km_data.ts';
-import { DevcieFlyType } from './untils/enums.ts';
 import { MyConsts } from './untils/my_consts.ts';
 
 /** The per-model tables of a stored device type: 11 and 12 have their own, anything else the base's. */
 export function selectDeviceTables(deviceType: number | undefined) {
-  const variant =
-    deviceType === 11 ? DevcieFlyType.km70_1 : deviceType === 12 ? DevcieFlyType.km70_2 : DevcieFlyType.km70;
-  KmData.setData(variant);
-  return variant;
+  return KmData.setDataForDeviceType(deviceType);
 }
 
 export function installCoreHandlers(): void {

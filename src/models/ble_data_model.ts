@@ -441,7 +441,7 @@ export class BleDataModel {
       // Without the cloud record (or a full version text) the type cannot be asked: the stored
       // type and its tables hold, so a model 11 or 12 aircraft keeps its own gear lists.
       BleDataModel.currentDeviceDataVo.deviceType = stored;
-      MyConsts.getDeviceData();
+      KmData.setDataForDeviceType(stored);
     } else {
       // Firmware without the device-type query: the base model.
       KmData.setData(DevcieFlyType.km70);

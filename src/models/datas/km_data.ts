@@ -34,6 +34,18 @@ export class KmData {
   static pitchMaxList: readonly number[] = [];
   static yawRollMixList: readonly number[] = [];
 
+  /** The tables of a stored device type: 11 and 12 have their own, anything else the base's. */
+  static setDataForDeviceType(deviceType: number | undefined): EnumMember {
+    const variant =
+      deviceType === 11
+        ? DevcieFlyType.km70_1
+        : deviceType === 12
+          ? DevcieFlyType.km70_2
+          : DevcieFlyType.km70;
+    KmData.setData(variant);
+    return variant;
+  }
+
   /** Points every member at the tables of the given variant (`DevcieFlyType`). */
   static setData(type: EnumMember): void {
     const t = tablesOf(type);

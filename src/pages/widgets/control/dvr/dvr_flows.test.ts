@@ -120,7 +120,7 @@ describe('deleting a recording', () => {
     expect(await deleteDvrItem(vo)).toBe(true);
     await vi.waitFor(() => expect(fs.files.has('/documents/GONE.mp4')).toBe(false));
     expect(ApDataModel.dvrItemListLocality).toEqual([kept]);
-    expect(JSON.parse(AppCache.instance!.fpvDownloadVideos!)).toEqual([kept.toJson()]);
+    expect(JSON.parse(AppCache.instance.fpvDownloadVideos!)).toEqual([kept.toJson()]);
     expect(fs.files.has('/documents/KEEP.mp4')).toBe(true);
   });
 
@@ -219,7 +219,7 @@ describe('the player', () => {
     const player = new _DvrPlayerPageState(0, false);
     await player.onDownloadOrSave();
     expect(toasts).toEqual([text]);
-    expect(album.saved).toEqual(present ? [{ name: vo.name, bytes: 3 }] : []);
+    expect(album.saved).toEqual(present ? [{ kind: 'video', name: vo.name, bytes: 3 }] : []);
   });
 });
 
