@@ -154,7 +154,11 @@ for (const [lang, locale] of [
       await localPlayer.getByTestId('player-download').click();
       await expect(toast(page)).toHaveText(`REC_0007 ${lang === 'zh' ? '已保存到相册' : 'Saved'}`);
       expect(await page.evaluate(() => window.__dvrTest!.gallerySaved())).toEqual([
-        { name: 'REC_0007', bytes: dvr.state.recordings.find((r) => r.name === 'REC_0007')!.video!.length },
+        {
+          kind: 'video',
+          name: 'REC_0007',
+          bytes: dvr.state.recordings.find((r) => r.name === 'REC_0007')!.video!.length,
+        },
       ]);
       await shot(page, `dvr-player-local-${lang}`);
     });
