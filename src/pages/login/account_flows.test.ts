@@ -4,7 +4,7 @@ import type { MainPageController } from '../../controllers/mian_page_controller.
 import { setLookupLocale } from '../../language/i18n.ts';
 import { AppCache } from '../../managers/app_cache.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
-import { freshWorld, sentTo, settle, startCloud } from '../../models/data/cloud_test_kit.ts';
+import { freshWorld, sentTo, settle, startCloud } from '../../test/cloud_test_kit.ts';
 import { DataModel } from '../../models/data_model.ts';
 import { AvatarVo } from '../../models/vos/avatar_vo.ts';
 import { MyConsts } from '../../untils/my_consts.ts';

@@ -3,7 +3,7 @@ import type { CloudSim, Mode } from '../../../sim/cloud/server.ts';
 import { setLookupLocale } from '../../language/i18n.ts';
 import { AppCache } from '../../managers/app_cache.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
-import { NEW_TOKEN, freshWorld, sentTo, startCloud } from '../../models/data/cloud_test_kit.ts';
+import { NEW_TOKEN, freshWorld, sentTo, startCloud } from '../../test/cloud_test_kit.ts';
 import { DataModel } from '../../models/data_model.ts';
 import { AvatarVo } from '../../models/vos/avatar_vo.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
