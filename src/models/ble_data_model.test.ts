@@ -214,13 +214,13 @@ describe('session start', () => {
     async (storedType, holder, recordType) => {
       const t = await setUp();
       t.DeviceForcedUpgradeData.deviceNetVersion = [];
-      if (storedType !== undefined) await t.AppCache.instance!.setDeviceType(storedType);
+      if (storedType !== undefined) await t.AppCache.instance.setDeviceType(storedType);
       await t.connect();
       await t.advance(3000);
       expect(t.commands().some((c) => same(c, TYPE_READ))).toBe(false);
       expect(t.KmData.angleMaxList).toBe(t.tables[holder].angleMaxList);
       expect(t.BleDataModel.currentDeviceDataVo.deviceType).toBe(recordType);
-      expect(t.AppCache.instance!.deviceType).toBe(recordType);
+      expect(t.AppCache.instance.deviceType).toBe(recordType);
       expect(t.typeChanged).toHaveBeenCalledTimes(storedType === undefined ? 1 : 0);
       expect(t.ready).toHaveBeenCalledTimes(1);
     },

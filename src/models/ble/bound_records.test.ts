@@ -209,7 +209,10 @@ describe('registration bookkeeping', () => {
       [0, 0, 0],
     ];
     BleDataModel.readFlyData(
-      deviceListText([record('2002', 'MAC_A', 'D000000001', theirs), record('1001', 'MAC_A', 'D000000001', mine)]),
+      deviceListText([
+        record('2002', 'MAC_A', 'D000000001', theirs),
+        record('1001', 'MAC_A', 'D000000001', mine),
+      ]),
     );
     Object.assign(BleDataModel.currentDeviceDataVo, { macCode: 'MAC_A', qcCode: 'D000000001' });
     expect(await BleDataModel.checkBindDevice()).toBe(true);

@@ -16,7 +16,8 @@ function fakeBluetooth() {
     properties: { read: false, write: true, writeWithoutResponse: false, notify: true, indicate: false },
     value: undefined as DataView | undefined,
     writeValueWithResponse(bytes: Uint8Array) {
-      if (forLink !== link || !server.connected) return Promise.reject(new Error('GATT Server is disconnected'));
+      if (forLink !== link || !server.connected)
+        return Promise.reject(new Error('GATT Server is disconnected'));
       written.push({ link: forLink, bytes: [...bytes] });
       return Promise.resolve();
     },
@@ -68,7 +69,8 @@ function fakeBluetooth() {
   /** The link drops on the device's side. */
   const drop = () => {
     server.connected = false;
-    for (const fn of listeners.get('gattserverdisconnected') ?? []) fn({ target: device } as unknown as Event);
+    for (const fn of listeners.get('gattserverdisconnected') ?? [])
+      fn({ target: device } as unknown as Event);
   };
   return { bluetooth: bluetooth as unknown as Bluetooth, counts, written, drop };
 }
