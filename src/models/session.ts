@@ -1,5 +1,6 @@
 // The signed-in half of the login session: what every way in (password or code login,
-// registration) does once the cloud hands out a token. The sign-out half belongs here too.
+// registration) does once the cloud hands out a token. Its other half, the sign-out, is
+// `signOut` of the settings pages.
 import { AppCache } from '../managers/app_cache.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 
@@ -9,9 +10,9 @@ export class Session {
    * false when the store did not take it (the login still holds for this run).
    */
   static async storeToken(token: string): Promise<boolean> {
-    MyConsts.token = token;
     MyConsts.isTokenRight = true;
-    return (await AppCache.instance?.setToken(token)) ?? false;
+    // `AppCache` holds the token: once stored, `MyConsts.token` reads it.
+    return AppCache.instance.setToken(token);
   }
 
   /** Marks the user as logged in: the main page shows the logged-in bodies of its tabs. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { asset, heavyFont } from '../../factorys/big_btn_factory.tsx';
+import { BigPurpleBtn, asset, heavyFont } from '../../factorys/big_btn_factory.tsx';
 import { du, sp } from '../../untils/screen_util.ts';
 
 /** The column of an account form, 30 in from each side; it takes no touches while `busy`. */
@@ -105,4 +105,17 @@ export function PlacedLink({ at, children }: { at: number; children: ReactNode }
       </div>
     </div>
   );
+}
+
+/** The black action button of the account pages. */
+export function AccountButton({
+  text,
+  onTap,
+  width = 340,
+}: {
+  text: string;
+  onTap: () => void;
+  width?: number;
+}) {
+  return <BigPurpleBtn text={text} width={width} height={100} color="#000000" onTap={onTap} />;
 }

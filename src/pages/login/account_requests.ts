@@ -35,10 +35,21 @@ export function tokenOf(reply: CloudReply): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-/** The avatar the welcome screen showed last, as the new account's default; none while the list is empty. */
+/**
+ * The index of the new account's default avatar: the one the welcome screen showed last (the first
+ * when the list has changed since); undefined while the list is empty.
+ */
+export function defaultAvatarIndex(): number | undefined {
+  const count = DataModel.avatarList.length;
+  if (count === 0) return undefined;
+  const home = MyConsts.homeAvatarIndex;
+  return home >= 0 && home < count ? home : 0;
+}
+
+/** The URL of the new account's default avatar; undefined while there is none. */
 export function homeAvatarUrl(): string | undefined {
-  const list = DataModel.avatarList;
-  return (list[MyConsts.homeAvatarIndex] ?? list[0])?.avatar;
+  const index = defaultAvatarIndex();
+  return index === undefined ? undefined : DataModel.avatarList[index]?.avatar;
 }
 
 /**

@@ -1,12 +1,18 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { BigPurpleBtn } from '../../factorys/big_btn_factory.tsx';
 import { MyPortsFactory } from '../../factorys/my_ports_factory.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { du } from '../../untils/screen_util.ts';
-import { AccountColumn, AccountLogo, AccountTitle, FormLink, PlacedLink } from './account_layout.tsx';
+import {
+  AccountButton,
+  AccountColumn,
+  AccountLogo,
+  AccountTitle,
+  FormLink,
+  PlacedLink,
+} from './account_layout.tsx';
 import { _LoginPageState } from './login_page_state.ts';
 import { InputFrame } from './widgets/input_frame.tsx';
 import { LoginPageHeader } from './widgets/login_page_header.tsx';
@@ -77,11 +83,8 @@ export const LoginPage = observer(function LoginPage() {
             </>
           )}
           <XieYiShow />
-          <BigPurpleBtn
+          <AccountButton
             text={state.isLogining ? t('logining btn') : t('login btn')}
-            width={340}
-            height={100}
-            color="#000000"
             onTap={() => void state.tapLogin()}
           />
         </AccountColumn>

@@ -1,7 +1,10 @@
-import { RoutePlaceholder } from '../widgets/route_placeholder.tsx';
+import { ResetPage } from './reset_page.tsx';
 
 /** The password reset by e-mail address. */
-// Stands in until the real screen lands: shows what it was opened with.
 export function MailResetPage() {
-  return <RoutePlaceholder page="MailResetPage" />;
+  return (
+    <div data-page="MailResetPage">
+      <ResetPage isPhone={false} />
+    </div>
+  );
 }

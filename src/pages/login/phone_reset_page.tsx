@@ -1,7 +1,10 @@
-import { RoutePlaceholder } from '../widgets/route_placeholder.tsx';
+import { ResetPage } from './reset_page.tsx';
 
 /** The password reset by phone number. */
-// Stands in until the real screen lands: shows what it was opened with.
 export function PhoneResetPage() {
-  return <RoutePlaceholder page="PhoneResetPage" />;
+  return (
+    <div data-page="PhoneResetPage">
+      <ResetPage isPhone />
+    </div>
+  );
 }

@@ -21,3 +21,20 @@ export function closeKeyboard(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
+
+/** The four fields of a registration or reset form: phone or e-mail, code, password, again. */
+export class PasswordFields {
+  readonly user = new TextController();
+  readonly code = new TextController();
+  readonly password = new TextController();
+  readonly again = new TextController();
+
+  get values() {
+    return {
+      user: this.user.text,
+      code: this.code.text,
+      password: this.password.text,
+      again: this.again.text,
+    };
+  }
+}

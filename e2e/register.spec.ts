@@ -1,0 +1,158 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, stored, test } from './fixtures.ts';
+import { field, onTop, openFromWelcome, sent, sentCode, toast } from './account_steps.ts';
+
+// Registration, the first-login set-up and the password reset in Chromium against the cloud
+// stand-in: by e-mail in English and by phone in Chinese through to the main page, a refused code
+// request, a dropped set-up request, and a reset that leaves only the login page.
+
+const label = (scope: Locator, text: string) =>
+  scope.locator('[data-part="label"]', { hasText: new RegExp(`^${text}$`) });
+
+/** Fills a registration or reset form whose code went to `user`. */
+async function fillForm(
+  scope: Locator,
+  hints: string[],
+  user: string,
+  password: string,
+  cloud: Parameters<typeof sentCode>[0],
+) {
+  const [userHint, codeHint, passwordHint, againHint] = hints as [string, string, string, string];
+  await field(scope, userHint).fill(user);
+  // A code request right after another is refused for 3 s: tap again until it goes out.
+  await expect(async () => {
+    await scope.getByTestId('send-code').click();
+    await expect(scope.getByTestId('send-code')).toHaveAttribute('data-shows', 'countdown', { timeout: 500 });
+  }).toPass({ intervals: [1000] });
+  await field(scope, codeHint).fill(sentCode(cloud, user.replace(/\s/g, '')));
+  await field(scope, passwordHint).fill(password);
+  await field(scope, againHint).fill(password);
+}
+
+/** The set-up page is done when the main page is back, logged in, with the flag written. */
+async function expectSetUpDone(page: Page) {
+  const main = await onTop(page, '/main');
+  await expect(main.getByTestId('check-in-action')).toBeVisible();
+  await page.locator('[data-tab-button="3"]').click();
+  await expect(main.locator('[data-page="MyPage"]')).toBeVisible();
+  expect(await stored(page, 'is_frist_login')).toBe('false');
+}
+
+test.describe('registration (en)', () => {
+  test.use({ locale: 'en-US' });
+  const hints = [
+    'Enter your email address',
+    'Enter verification code',
+    'Enter password',
+    'Enter password again',
+  ];
+
+  test('by e-mail through the set-up, where a dropped request keeps the user on the page', async ({
+    page,
+    cloud,
+  }) => {
+    const register = await openFromWelcome(page, 'register');
+    await expect(register.locator('[data-page="RegisterPage"]')).toHaveAttribute('data-form', 'mail');
+    await expect(register.getByTestId('register-form-link')).toHaveCount(0);
+    await fillForm(register, hints, 'ann@example.com', 'flyhigh1', cloud);
+    await label(register, 'Sign up').click();
+    await toast(page, 'You must agree to the privacy policy');
+    await register.getByTestId('agreement-tick').click();
+    await shot(page, 'register-mail-en');
+    await label(register, 'Sign up').click();
+
+    const setUp = await onTop(page, '/setUserInfo');
+    await expect(setUp.locator('[data-page="SetUserInfo"]')).toHaveAttribute('data-mode', 'phone');
+    // The English UI has no phone block, but needs a user name.
+    await expect(field(setUp, 'Enter your phone number')).toHaveCount(0);
+    await label(setUp, 'Done').click();
+    await toast(page, 'Enter your username');
+    await field(setUp, 'Set username').fill('Ann');
+    await shot(page, 'setup-phone-mode-en');
+
+    cloud.setMode('/setNickName', { kind: 'drop' });
+    await label(setUp, 'Done').click();
+    await toast(page, 'Failed to acquire data');
+    await expect(setUp.locator('[data-saving]')).toHaveCount(0);
+    await onTop(page, '/setUserInfo');
+    expect(await stored(page, 'is_frist_login')).toBeNull();
+
+    cloud.resetModes();
+    await label(setUp, 'Done').click();
+    await expectSetUpDone(page);
+    const account = [...cloud.state.users.values()].find((u) => u.email === 'ann@example.com');
+    expect(account).toMatchObject({ nickname: 'Ann', password: 'flyhigh1' });
+    expect(account?.avatar).not.toBe('');
+  });
+});
+
+test.describe('registration and reset (zh)', () => {
+  test.use({ locale: 'zh-CN' });
+  const phoneHints = ['请输入手机号', '请输入验证码', '请输入密码', '请再次输入密码'];
+
+  test('by phone through the set-up; a taken number has its code refused with the cloud message', async ({
+    page,
+    cloud,
+  }) => {
+    const register = await openFromWelcome(page, 'register');
+    await expect(register.locator('[data-page="RegisterPage"]')).toHaveAttribute('data-form', 'phone');
+    await field(register, phoneHints[0]).fill('13800138000');
+    await register.getByTestId('send-code').click();
+    await toast(page, '该账号已注册');
+    await expect(register.getByTestId('send-code')).toHaveAttribute('data-shows', 'sendCode');
+
+    await fillForm(register, phoneHints, '139 0000 0005', 'flyhigh1', cloud);
+    await field(register, phoneHints[3]).fill('flyhigh2');
+    await label(register, '注册').click();
+    await toast(page, '两次密码输入不一样');
+    await field(register, phoneHints[3]).fill('flyhigh1');
+    await register.getByTestId('agreement-tick').click();
+    await shot(page, 'register-phone-zh');
+    await label(register, '注册').click();
+    expect(sent(cloud, '/register').map((r) => r.form)).toEqual([
+      expect.objectContaining({ user_name: '13900000005', password: 'flyhigh1' }),
+    ]);
+
+    const setUp = await onTop(page, '/setUserInfo');
+    await expect(setUp.locator('[data-page="SetUserInfo"]')).toHaveAttribute('data-mode', 'none');
+    await field(setUp, '设置用户名称').fill('飞手');
+    await shot(page, 'setup-none-mode-zh');
+    await label(setUp, '完成').click();
+    await expectSetUpDone(page);
+    await shot(page, 'register-done-zh');
+  });
+
+  test('the e-mail form in Chinese, and a reset by phone that leaves only the login page', async ({
+    page,
+    cloud,
+  }) => {
+    const register = await openFromWelcome(page, 'register');
+    await register.getByTestId('register-form-link').click();
+    await expect(register.locator('[data-page="RegisterPage"]')).toHaveAttribute('data-form', 'mail');
+    await expect(field(register, '请输入邮箱地址')).toBeVisible();
+    await shot(page, 'register-mail-zh');
+
+    // The header's link leads from registration to login, and on to the reset.
+    await register.getByTestId('header-action').click();
+    const login = await onTop(page, '/login');
+    await login.getByTestId('password-login-link').click();
+    await login.getByTestId('forgot-link').click();
+    const forgot = await onTop(page, '/forgetPassword');
+    await expect(forgot.getByTestId('reset-way')).toHaveText(['用邮箱重置密码', '用手机号重置密码']);
+    await shot(page, 'forget-password-zh');
+    await forgot.getByTestId('reset-way').nth(1).click();
+    const reset = await onTop(page, '/phoneReset');
+    await label(reset, '重置').click();
+    await toast(page, '请输入手机号');
+    await fillForm(reset, phoneHints, '13800138000', 'newpass1', cloud);
+    await shot(page, 'reset-phone-zh');
+    await label(reset, '重置').click();
+    await toast(page, '密码重置成功，请登录');
+
+    const only = await onTop(page, '/login');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await only.getByTestId('header-back').click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(cloud.state.users.get('token-demo')?.password).toBe('newpass1');
+  });
+});
