@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudSim } from '../../../sim/cloud/server.ts';
 import { initI18n, setLookupLocale, tr } from '../../language/i18n.ts';
 import { freshWorld, startCloud } from '../../test/cloud_test_kit.ts';
@@ -38,7 +38,7 @@ describe('the network test', () => {
     };
     state.doPing();
     state.doPing();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(levels).toHaveLength(5));
     expect(fake.hosts).toHaveLength(1);
     expect(levels).toEqual([5, 4, 5, 1, 1]);
     expect(state.pingText).toMatch(/^ping 127\.0\.0\.1:\d+ \n\nr1\nr2\nr3\nr4\n\ndone\n$/);
