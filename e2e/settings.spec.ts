@@ -177,3 +177,131 @@ for (const [lang, locale] of [
     });
   });
 }
+
+const codeOf = (cloud: { state: { sentCodes: Map<string, { code: string }> } }, phone: string) =>
+  cloud.state.sentCodes.get(phone)?.code ?? '';
+
+for (const [lang, locale] of [
+  ['zh', 'zh-CN'],
+  ['en', 'en-US'],
+] as const) {
+  test.describe(`settings forms and update (${lang})`, () => {
+    test.use({ locale });
+    const zh = lang === 'zh';
+
+    test('the phone changes in two steps', async ({ page, cloud }) => {
+      const user = cloud.state.users.get('token-demo')!;
+      const current = String(user.mobile);
+      // Every code field of the page counts down after a code was sent (the events name no
+      // sender): the test moves the clock past that minute instead of waiting for it.
+      await page.clock.install();
+      const hub = await openHub(page);
+      await hub.locator('[data-row="safe"]').click();
+      const safe = await settled(page, '/settingSafe');
+      await safe.locator('[data-row="phone"]').click();
+      await dialog(page)
+        .locator('[data-part="label"]', { hasText: zh ? '更换' : 'Change' })
+        .click();
+      const form = await settled(page, '/settingUserHeader');
+      const step1 = form.locator('[data-phone-step="1"]');
+      await step1.getByPlaceholder(zh ? '请输入手机号' : 'Enter your phone number').fill(current);
+      await step1.getByTestId('send-code').click();
+      await expect.poll(() => codeOf(cloud, current)).not.toBe('');
+      await step1
+        .getByPlaceholder(zh ? '请输入验证码' : 'Enter verification code')
+        .fill(codeOf(cloud, current));
+      await shot(page, `settings-phone-step1-${lang}`);
+      await step1.locator('[data-part="label"]', { hasText: zh ? '完成' : 'Done' }).click();
+      await expect(form.locator('[data-view="phone-pager"]')).toHaveAttribute('data-page-index', '1');
+
+      const next = '13900001111';
+      const step2 = form.locator('[data-phone-step="2"]');
+      await step2.getByPlaceholder(zh ? '请输入手机号' : 'Enter your phone number').fill(next);
+      await page.clock.runFor(61_000);
+      await step2.getByTestId('send-code').click();
+      await expect.poll(() => codeOf(cloud, next)).not.toBe('');
+      await step2.getByPlaceholder(zh ? '请输入验证码' : 'Enter verification code').fill(codeOf(cloud, next));
+      await page.waitForTimeout(400);
+      await shot(page, `settings-phone-step2-${lang}`);
+      await step2.locator('[data-part="label"]', { hasText: zh ? '完成' : 'Done' }).click();
+      await expect(page.locator('[data-route="/settingUserHeader"]')).toHaveCount(0);
+      await expect(safe.locator('[data-row="phone"] [data-part="value"]')).toHaveText('139****1111');
+    });
+
+    test('a password change signs out; an account without one sets its first', async ({ page, cloud }) => {
+      const hub = await openHub(page, 'token-new');
+      await hub.locator('[data-row="safe"]').click();
+      const safe = await settled(page, '/settingSafe');
+      await expect(safe.locator('[data-row="password"] [data-part="value"]')).toHaveText(
+        zh ? '未设置' : 'Not set',
+      );
+      await safe.locator('[data-row="password"]').click();
+      let form = await settled(page, '/settingChangePassWord');
+      await form.getByPlaceholder(zh ? '请输入密码' : 'Enter password', { exact: true }).fill('secret12');
+      await form.getByPlaceholder(zh ? '请再次输入密码' : 'Enter password again').fill('secret13');
+      await form.locator('[data-part="label"]', { hasText: zh ? '完成' : 'Done' }).click();
+      await expect(page.getByTestId('standard-toast')).toHaveText(
+        zh ? '两次密码输入不一样' : 'Passwords do not match',
+      );
+      await form.getByPlaceholder(zh ? '请再次输入密码' : 'Enter password again').fill('secret12');
+      await shot(page, `settings-set-password-${lang}`);
+      await form.locator('[data-part="label"]', { hasText: zh ? '完成' : 'Done' }).click();
+      await expect(page.locator('[data-route="/settingChangePassWord"]')).toHaveCount(0);
+      await expect(safe.locator('[data-row="password"] [data-part="value"]')).toHaveText(
+        zh ? '已设置' : 'Set',
+      );
+      expect(cloud.state.users.get('token-new')!.password).toBe('secret12');
+
+      // Now a change of it, which ends the login.
+      await safe.locator('[data-row="password"]').click();
+      form = await settled(page, '/settingChangePassWord');
+      await form.getByPlaceholder(zh ? '请输入旧密码' : 'Old password').fill('secret12');
+      await form.getByPlaceholder(zh ? '请输入新密码' : 'New password').fill('secret99');
+      await form.getByPlaceholder(zh ? '请再次输入新密码' : 'Re-enter password').fill('secret99');
+      await page.waitForTimeout(400);
+      await shot(page, `settings-change-password-${lang}`);
+      await form.locator('[data-part="label"]', { hasText: zh ? '完成' : 'Done' }).click();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(page.getByTestId('standard-toast')).toHaveText(
+        zh ? '密码已重置，请重新登录' : 'Password has been reset, please login',
+      );
+      expect(await stored(page, 'app_token')).toBeNull();
+      expect(cloud.state.users.get('token-new')!.password).toBe('secret99');
+    });
+
+    test('Check for update offers only a newer version, and a cut download can be retried', async ({
+      page,
+      cloud,
+      control,
+    }) => {
+      const hub = await openHub(page);
+      // The browser build's version is package.json's, 1.0.0.
+      const update = hub.locator('[data-row="update"]');
+      for (const version of ['0.9.9', '1.0.0']) {
+        cloud.state.catalogue.release = { version, android_url: '/assets/app/update.apk' };
+        await update.click();
+        await expect(page.getByTestId('standard-toast')).toHaveText(
+          zh ? '当前已是最新版本' : 'Current APP is up to date',
+        );
+        await expect(dialog(page)).toHaveCount(0);
+      }
+      await control('asset', { path: '/assets/app/update.apk', size: 2_000_000, cutAfter: 700_000 });
+      cloud.state.catalogue.release = { version: '1.0.1', android_url: '/assets/app/update.apk' };
+      await update.click();
+      const progress = dialog(page).locator('[data-card="upgrade-progress"]');
+      await expect(progress).toBeVisible();
+      await expect(page.getByTestId('standard-toast')).toHaveText(zh ? '更新失败' : 'Update failed', {
+        timeout: 15_000,
+      });
+      await page.waitForTimeout(400);
+      await shot(page, `settings-update-failed-${lang}`);
+      await progress.locator('[data-part="label"]').click();
+      await expect(dialog(page)).toHaveCount(0);
+
+      await control('asset', { path: '/assets/app/update.apk', size: 2_000_000 });
+      await update.click();
+      await expect(progress).toBeVisible();
+      await expect(progress.getByTestId('upgrade-percent')).toHaveText('100%', { timeout: 15_000 });
+    });
+  });
+}

@@ -20,7 +20,8 @@ function readJson(body: string): Record<string, unknown> {
  * Runs one control and gives its reply:
  * - "/__sim/reset": the stand-in's state, modes and request log as at its start;
  * - "/__sim/config" {"name", "record"}: replaces a configuration record ("/getConfigAll");
- * - "/__sim/asset" {"path", "size", "type"?}: serves a file of `size` bytes under "/assets/...".
+ * - "/__sim/asset" {"path", "size", "type"?, "cutAfter"?}: serves a file of `size` bytes under
+ *   "/assets/..." (with "cutAfter", only that many bytes, then the connection drops).
  */
 export function runControl(
   path: string,
@@ -49,7 +50,8 @@ export function runControl(
         const type = typeof args.type === 'string' ? args.type : 'application/octet-stream';
         const content = Buffer.alloc(size);
         for (let i = 0; i < size; i++) content[i] = (i * 7) & 0xff;
-        target.state.assets.set(args.path, { type, body: content });
+        const cutAfter = typeof args.cutAfter === 'number' ? args.cutAfter : undefined;
+        target.state.assets.set(args.path, { type, body: content, cutAfter });
         return { status: 200, body: { ok: true } };
       }
       default:

@@ -93,7 +93,12 @@ export async function startCloudSim(
       const served = state.assets.get(url.pathname);
       if (!served) return json(res, 404, { error: 'no such asset' });
       res.writeHead(200, { 'Content-Type': served.type, 'Content-Length': served.body.length });
-      res.end(served.body);
+      if (served.cutAfter === undefined) {
+        res.end(served.body);
+      } else {
+        res.write(served.body.subarray(0, served.cutAfter));
+        setTimeout(() => res.destroy(), 20);
+      }
       return;
     }
     const rawBody = await readBody(req);

@@ -5,6 +5,8 @@ import { seedCatalogue, seedUsers } from './seed.ts';
 export interface ServedAsset {
   type: string;
   body: Buffer;
+  /** Sends only this many bytes of the announced length, then drops the connection. */
+  cutAfter?: number;
 }
 
 export interface FlightTotals {

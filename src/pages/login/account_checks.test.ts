@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { registerCheck, resetCheck, setUpPasswordCheck, setUpPhoneCheck } from './account_checks.ts';
+import {
+  changePasswordCheck,
+  registerCheck,
+  resetCheck,
+  setUpPasswordCheck,
+  setUpPhoneCheck,
+} from './account_checks.ts';
 
 const full = { user: '13900000001', code: '123456', password: 'secret1', again: 'secret1' };
 
@@ -48,5 +54,19 @@ describe('set-up checks', () => {
     [true, '139', '1', 'Ann', undefined],
   ])('phone mode, Chinese UI %s, phone "%s" code "%s" name "%s": %s', (zh, phone, code, name, key) => {
     expect(setUpPhoneCheck(phone, code, name, zh)).toBe(key);
+  });
+});
+
+describe('the settings password change', () => {
+  it.each([
+    ['a'.repeat(5), 'b', 'password 6 Info'],
+    ['a'.repeat(21), 'b', 'password 20 Info'],
+    // The repetition is judged only once both lengths pass.
+    ['a'.repeat(6), 'b', 'Passwords do not match'],
+    ['a'.repeat(6), 'a'.repeat(6), undefined],
+    ['a'.repeat(20), 'a'.repeat(20), undefined],
+    ['', '', 'password 6 Info'],
+  ])('new "%s" / again "%s": %s', (password, again, key) => {
+    expect(changePasswordCheck(password, again)).toBe(key);
   });
 });

@@ -54,3 +54,11 @@ export function setUpPhoneCheck(
   if (name === '') return 'enter username';
   return undefined;
 }
+
+/** A password change from the settings (and a first password set there): lengths first, then the repetition. */
+export function changePasswordCheck(password: string, again: string): string | undefined {
+  if (password.length < PASSWORD_MIN) return 'password 6 Info';
+  if (password.length > PASSWORD_MAX) return 'password 20 Info';
+  if (password !== again) return 'Passwords do not match';
+  return undefined;
+}

@@ -15,6 +15,7 @@ import {
 } from './setting_hub.tsx';
 import { _SettingPageState, type SettingContent } from './setting_page_state.ts';
 import { HeadImgList, SettingSafeBox } from './setting_safe.tsx';
+import { ChangePassWordBox, ChangePhoneBox, SetPassWordBox, SetPhoneBox } from './setting_account_forms.tsx';
 
 export interface SettingPageProps {
   settingName: string;
@@ -24,7 +25,8 @@ export interface SettingPageProps {
 /** Height of the app bar under the status bar, in logical pixels. */
 const APP_BAR_PX = 56;
 
-function Content({ state, content }: { state: _SettingPageState; content: SettingContent }): ReactNode {
+function Content(props: { state: _SettingPageState; content: SettingContent; back: () => void }): ReactNode {
+  const { state, content, back } = props;
   switch (content) {
     case 'hub':
       return <SettingBox state={state} />;
@@ -44,6 +46,14 @@ function Content({ state, content }: { state: _SettingPageState; content: Settin
       return <XieYiContentBox document="privacy" />;
     case 'docAgreement':
       return <XieYiContentBox document="agreement" />;
+    case 'setPhone':
+      return <SetPhoneBox state={state} back={back} />;
+    case 'changePhone':
+      return <ChangePhoneBox state={state} back={back} />;
+    case 'changePassword':
+      return <ChangePassWordBox state={state} />;
+    case 'setPassword':
+      return <SetPassWordBox state={state} back={back} />;
     case 'ping':
       return <SettingPingBox state={state} />;
     default:
@@ -90,7 +100,15 @@ export const SettingPage = observer(function SettingPage({ settingName }: Settin
         src={asset('assets/images/setting_top_bg.png')}
         alt=""
         draggable={false}
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          pointerEvents: 'none',
+          // The picture fades into the page's grey instead of ending at an edge.
+          maskImage: 'linear-gradient(to bottom, #000 55%, transparent)',
+        }}
       />
       <div
         data-part="app-bar"
@@ -175,7 +193,7 @@ export const SettingPage = observer(function SettingPage({ settingName }: Settin
           overscrollBehavior: 'contain',
         }}
       >
-        <Content state={state} content={state.content} />
+        <Content state={state} content={state.content} back={() => route.close()} />
       </div>
     </div>
   );

@@ -5,8 +5,10 @@ import { appCache } from '../../managers/app_cache.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
 import { CacherManager } from '../../managers/cache_manager.ts';
 import { HttpPorts } from '../../managers/http_ports.ts';
-import { isSuccess, msgOf, statusOf, type CloudReply } from '../../models/data/cloud_reply.ts';
-import { postCloud } from '../../models/data/cloud_request.ts';
+import { msgOf, type CloudReply } from '../../models/data/cloud_reply.ts';
+import { accountStep } from '../login/account_requests.ts';
+import { changePasswordCheck } from '../login/account_checks.ts';
+import { TextController, closeKeyboard } from '../login/widgets/text_controller.ts';
 import { DataModel } from '../../models/data_model.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { action, makeObservable, observable } from 'mobx';
@@ -73,12 +75,9 @@ export type Outcome = { kind: 'ok'; reply: CloudReply } | { kind: 'refused'; msg
  * goes to the token check.
  */
 export async function userRequest(path: string, form: FormMap = {}): Promise<Outcome> {
-  const reply = await postCloud(path, { token: MyConsts.token, ...form });
-  if (!reply) return { kind: 'none' };
-  if (isSuccess(reply)) return { kind: 'ok', reply };
-  const status = statusOf(reply);
-  if (status !== undefined) DataModel.getTokenIsRight(status);
-  return { kind: 'refused', msg: msgOf(reply) };
+  const { result, reply } = await accountStep(path, { token: MyConsts.token, ...form });
+  if (result === 'noReply' || !reply) return { kind: 'none' };
+  return result === 'ok' ? { kind: 'ok', reply } : { kind: 'refused', msg: msgOf(reply) };
 }
 
 /** Echo requests of the network test. */
@@ -115,6 +114,19 @@ export class _SettingPageState {
   signalLevel = 0;
   pingText = '';
   private ping: Subscription | undefined;
+  /** The phone forms: the current (or to-be-bound) phone and its code; the new phone and its code. */
+  readonly _phoneControl = new TextController();
+  readonly _codeControl = new TextController();
+  readonly _newPhoneControl = new TextController();
+  readonly _newCodeControl = new TextController();
+  /** The change-phone pager's page: 0 proves the current number, 1 binds the new one. */
+  phonePage = 0;
+  /** The password forms: old, new and repeated password. */
+  readonly _oldPwdControl = new TextController();
+  readonly _pwdControl = new TextController();
+  readonly _pwdAgainControl = new TextController();
+  /** One in-flight flag for the forms' submit buttons. */
+  private submitting = false;
   /** The language list's labels: follow the system, then the two languages by their own names. */
   readonly languageNames: readonly string[];
   private live = false;
@@ -130,6 +142,8 @@ export class _SettingPageState {
       headIndex: observable,
       cacheSize: observable,
       signalLevel: observable,
+      phonePage: observable,
+      showPhonePage: action,
       pingText: observable,
       onPingResult: action,
       setShowGuide: action,
@@ -219,6 +233,97 @@ export class _SettingPageState {
   /** Stops a running test (the back arrow, and leaving the page). */
   stopPing(): void {
     this.ping?.unsubscribe();
+  }
+
+  // Phone and password ---------------------------------------------------------------------------
+
+  /** Runs one submit at a time; the keyboard closes first. */
+  private async submit(run: () => Promise<void>): Promise<void> {
+    if (this.submitting) return;
+    closeKeyboard();
+    this.submitting = true;
+    try {
+      await run();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  showPhonePage(page: number): void {
+    this.phonePage = page;
+  }
+
+  /** "Bind now": binds the typed number; a refusal shows nothing. */
+  bindPhone(back: () => void): Promise<void> {
+    return this.submit(async () => {
+      const outcome = await userRequest(HttpPorts.userSetMobile(), {
+        mobile: this._phoneControl.text,
+        code: this._codeControl.text,
+      });
+      if (outcome.kind !== 'ok') return;
+      await reloadUserInfo();
+      back();
+    });
+  }
+
+  /** Change, page 1: proves the current number, then moves to page 2. */
+  checkCurrentPhone(): Promise<void> {
+    return this.submit(async () => {
+      const outcome = await userRequest(HttpPorts.userSetMobileForOld(), {
+        mobile: this._phoneControl.text,
+        code: this._codeControl.text,
+      });
+      if (outcome.kind === 'ok') this.showPhonePage(1);
+      else if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
+    });
+  }
+
+  /** Change, page 2: binds the new number; a refusal shows nothing. */
+  changePhone(back: () => void): Promise<void> {
+    return this.submit(async () => {
+      const outcome = await userRequest(HttpPorts.userSetMobile(), {
+        mobile: this._newPhoneControl.text,
+        code: this._newCodeControl.text,
+      });
+      if (outcome.kind !== 'ok') return;
+      await reloadUserInfo();
+      back();
+    });
+  }
+
+  /** The password checks of both password forms; true when they pass (else their toast shows). */
+  private passwordsPass(): boolean {
+    const problem = changePasswordCheck(this._pwdControl.text, this._pwdAgainControl.text);
+    if (problem) MyConsts.showLoginToast(tr(problem));
+    return problem === undefined;
+  }
+
+  /** Changes the password and signs out: the user logs in again with it. */
+  changePassword(): Promise<void> {
+    return this.submit(async () => {
+      if (!this.passwordsPass()) return;
+      const outcome = await userRequest(HttpPorts.userSetPwd(), {
+        pwd: this._pwdControl.text,
+        orpwd: this._oldPwdControl.text,
+      });
+      if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
+      if (outcome.kind !== 'ok') return;
+      MyConsts.showLoginToast(tr('Password has been reset, please login'));
+      for (const c of [this._oldPwdControl, this._pwdControl, this._pwdAgainControl]) c.clear();
+      await signOut('passwordChanged');
+    });
+  }
+
+  /** Sets a first password on an account that has none; the login stays. */
+  setPassword(back: () => void): Promise<void> {
+    return this.submit(async () => {
+      if (!this.passwordsPass()) return;
+      const outcome = await userRequest(HttpPorts.userSetPwd(), { pwd: this._pwdControl.text });
+      if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
+      if (outcome.kind !== 'ok') return;
+      await reloadUserInfo();
+      back();
+    });
   }
 
   // Language ----------------------------------------------------------------------------------------
