@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { heavyFont } from '../../../factorys/big_btn_factory.tsx';
 import { KmData } from '../../../models/datas/km_data.ts';
-import { controlFlySliderOptions } from '../../../models/datas/option_lists.ts';
+import { DataModel } from '../../../models/data_model.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 import { ControlFlyNewCard } from './control_fly_new_card.tsx';
@@ -29,7 +29,7 @@ export function TuningTab({ state }: { state: _ControlFlyPageState }) {
         {MyConsts.isChinese && <div style={{ fontSize: sp(22), color: '#9A9A9A' }}>FINE-TUNE</div>}
       </div>
       <div style={{ height: du(25) }} />
-      {controlFlySliderOptions().map((vo) => (
+      {DataModel.controlFlySliderList.map((vo) => (
         <ControlFlySliderCard key={vo.index} vo={vo} onChange={onChange} />
       ))}
       <div style={{ height: du(60 + MyConsts.bottomH) }} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BigPurpleBtn, BigWhiteBtn, heavyFont } from '../../../factorys/big_btn_factory.tsx';
+import { BigWhiteBtn, heavyFont } from '../../../factorys/big_btn_factory.tsx';
 import { AnimatedFlipCounter } from '../../../factorys/flip_counter.tsx';
 import { tr } from '../../../language/i18n.ts';
 import { DataModel } from '../../../models/data_model.ts';
@@ -55,17 +55,10 @@ export function BuyJiNengToast() {
       <PointsCard width={690}>
         <PriceRow
           price={MyConsts.jinengPrice}
-          action={
-            <div data-action="exchange">
-              <BigPurpleBtn
-                text={tr('my buy button')}
-                width={MyConsts.isChinese ? 160 : 240}
-                height={80}
-                color="#E8323C"
-                onTap={() => void exchange()}
-              />
-            </div>
-          }
+          action="exchange"
+          text={tr('my buy button')}
+          color="#E8323C"
+          onTap={() => void exchange()}
         />
         <div style={{ fontSize: sp(22), color: '#8A8A8A', textAlign: 'center', whiteSpace: 'pre-line' }}>
           {tr('my S Point Info')}

@@ -45,16 +45,9 @@ export function FineTuningToast({ vo, onUnlocked }: { vo: ControlFlySliderVo; on
       <PointsCard width={690}>
         <PriceRow
           price={MyConsts.fineTuningPrice}
-          action={
-            <div data-action="unlock">
-              <BigPurpleBtn
-                text={tr('fly pro unlock btn')}
-                width={zh ? 160 : 240}
-                height={80}
-                onTap={() => void unlock()}
-              />
-            </div>
-          }
+          action="unlock"
+          text={tr('fly pro unlock btn')}
+          onTap={() => void unlock()}
         />
         {gap(MyConsts.toastBottomH)}
       </PointsCard>

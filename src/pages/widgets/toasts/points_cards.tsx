@@ -1,6 +1,7 @@
 // Pieces shared by the two points dialogs (buying an S.Point, unlocking a fine-tuning slider).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { asset, heavyFont } from '../../../factorys/big_btn_factory.tsx';
+import { BigPurpleBtn, asset, heavyFont } from '../../../factorys/big_btn_factory.tsx';
+import { MyConsts } from '../../../untils/my_consts.ts';
 import { tr } from '../../../language/i18n.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 import { OncePerTap } from './points_requests.ts';
@@ -77,8 +78,15 @@ export function KalderoCard({ score }: { score: number }) {
   );
 }
 
-/** The price row: a green tile with the coin, `price` and "KLD", then "× 1", then the action. */
-export function PriceRow({ price, action }: { price: number; action: ReactNode }) {
+/** The price row: a green tile with the coin, `price` and "KLD", then "× 1", then the action button. */
+export function PriceRow(props: {
+  price: number;
+  action: string;
+  text: string;
+  color?: string;
+  onTap: () => void;
+}) {
+  const { price, action, text, color, onTap } = props;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: du(20), alignSelf: 'stretch' }}>
       <div
@@ -105,7 +113,15 @@ export function PriceRow({ price, action }: { price: number; action: ReactNode }
       <div style={{ fontFamily: heavyFont, fontWeight: 900, fontSize: sp(36), color: '#252628' }}>
         <span style={{ display: 'inline-block', transform: 'rotate(45deg)' }}>+</span> 1
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{action}</div>
+      <div data-action={action} style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <BigPurpleBtn
+          text={text}
+          width={MyConsts.isChinese ? 160 : 240}
+          height={80}
+          color={color}
+          onTap={onTap}
+        />
+      </div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import {
   settle,
   startCloud,
   watchEvents,
-} from '../../../models/data/cloud_test_kit.ts';
+} from '../../../test/cloud_test_kit.ts';
 import { DataModel } from '../../../models/data_model.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { OncePerTap, buyJiNeng, unlockTuning } from './points_requests.ts';
@@ -90,7 +90,7 @@ describe('buying an S.Point', () => {
     sim.setMode('/buyJineng2', mode);
     const before = controller.realJiNengForBuy;
     const outcome = await buyJiNeng(controller);
-    await settle(300);
+    await settle();
     sim.resetModes();
     expect(outcome.kind).toBe(kind);
     expect(controller.realJiNengForBuy).toBe(before);
@@ -120,7 +120,7 @@ describe('unlocking a fine-tuning slider', () => {
     await signedIn();
     sim.setMode('/setTuning', { kind: 'drop' });
     expect(await unlockTuning(0)).toEqual({ kind: 'noReply' });
-    await settle(300);
+    await settle();
     sim.resetModes();
     expect(sentTo(sim, '/setTuning')).toHaveLength(1);
   });
