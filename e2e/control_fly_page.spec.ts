@@ -118,3 +118,100 @@ for (const [lang, locale] of [
     });
   });
 }
+
+for (const [lang, locale] of [
+  ['zh', 'zh-CN'],
+  ['en', 'en-US'],
+] as const) {
+  test.describe(`tuning tab (${lang})`, () => {
+    test.use({ locale });
+
+    test('points on a gear, a bought point, a slider unlock, then SAVE', async ({ page, cloud }) => {
+      await seedPreferences(page, { app_token: 'token-demo' });
+      await openMain(page);
+      const config = await openConfiguration(page, T1);
+      await config.locator('[data-tab="middle_page"]').click();
+      const tuning = config.locator('[data-tab-body="tuning"]');
+      await expect(tuning).toBeVisible();
+      // The demo account owns 6 skill points and 2 bought points, none spent.
+      const skillLeft = tuning.locator('[data-counter="skill"] [data-value]');
+      const boughtLeft = tuning.locator('[data-counter="bought"] [data-value]');
+      await expect(skillLeft).toHaveAttribute('data-value', '6');
+      await expect(boughtLeft).toHaveAttribute('data-value', '2');
+
+      const gear = tuning.locator('[data-gear="1"]');
+      await gear.scrollIntoViewIfNeeded();
+      for (let i = 0; i < 3; i++) await gear.locator('[data-action="skill-plus"]').click();
+      await gear.locator('[data-action="bought-plus"]').click();
+      await expect(gear).toHaveAttribute('data-level', '4');
+      await expect(gear.locator('[data-bar="skill"][data-lit]')).toHaveCount(3);
+      await expect(skillLeft).toHaveAttribute('data-value', '3');
+      await expect(boughtLeft).toHaveAttribute('data-value', '1');
+      await page.waitForTimeout(400);
+      await shot(page, `tuning-gears-${lang}`);
+
+      // Buy one bought point: 100 of the 580 Kaldero.
+      await tuning.locator('[data-action="buy-points"]').click();
+      const buy = page.locator('[data-dialog] [data-card="buy-ji-neng"]');
+      await expect(buy).toBeVisible();
+      await buy.locator('[data-action="exchange"] [data-part="label"]').click();
+      await expect(buy.locator('[data-part="score"]')).toHaveText('480');
+      await expect(boughtLeft).toHaveAttribute('data-value', '2');
+      await page.waitForTimeout(400);
+      await shot(page, `tuning-buy-${lang}`);
+      expect(cloud.requests.filter((r) => r.path.endsWith('/buyJineng2'))).toHaveLength(1);
+      await buy.locator('[data-part="label"]', { hasText: lang === 'zh' ? '关闭' : 'Close' }).click();
+      await expect(buy).toHaveCount(0);
+
+      // REVERSE SPEED is locked for the demo account; TRACTION CONTROL is not.
+      const traction = tuning.locator('[data-slider-card="0"]');
+      const reverse = tuning.locator('[data-slider-card="1"]');
+      await expect(traction).not.toHaveAttribute('data-locked');
+      await reverse.scrollIntoViewIfNeeded();
+      await expect(reverse).toHaveAttribute('data-locked', '');
+      await reverse.locator('[data-action="unlock-slider"]').click();
+      const unlock = page.locator('[data-dialog] [data-card="fine-tuning"]');
+      await expect(unlock).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `tuning-unlock-${lang}`);
+      await unlock.locator('[data-action="unlock"] [data-part="label"]').click();
+      await expect(unlock).toHaveCount(0);
+      await expect(page.getByTestId('standard-toast')).toHaveText(lang === 'zh' ? '解锁成功' : 'Unlocked');
+      await expect(reverse).not.toHaveAttribute('data-locked');
+      const setTuning = cloud.requests.filter((r) => r.path.endsWith('/setTuning'));
+      expect(setTuning.map((r) => r.form.tuning)).toEqual(['reverse_tuning']);
+      // The aircraft's reverse speed 30 is level 3; one step up is 35.
+      await expect(reverse.locator('[data-slider]')).toHaveAttribute('data-level', '3');
+      await reverse.locator('[data-action="slider-plus"]').click();
+      await expect(reverse.locator('[data-slider]')).toHaveAttribute('data-level', '4');
+      await shot(page, `tuning-sliders-${lang}`);
+
+      await config.locator('[data-action="save"]').click();
+      await expect(page.getByText(lang === 'zh' ? '参数保存成功' : 'Settings saved')).toBeVisible();
+      expect(await writes(page, T1, [104, 7, 4, 1])).toEqual(['104,7,4,1,26']);
+      expect(await writes(page, T1, [104, 65, 4, 1])).toEqual(['104,65,4,1,35,0,0,0']);
+    });
+  });
+}
+
+for (const [lang, locale] of [
+  ['zh', 'zh-CN'],
+  ['en', 'en-US'],
+] as const) {
+  test.describe(`level dialog (${lang})`, () => {
+    test.use({ locale });
+
+    test('shows the level system and closes with OK', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('intro-skip').click();
+      await expect(page.locator('[data-route="/main"]')).toBeVisible();
+      await page.evaluate(() => window.__appTest!.levelToast());
+      const card = page.locator('[data-dialog] [data-card="level"]');
+      await expect(card).toContainText(lang === 'zh' ? '等级说明' : 'LEVEL-UP');
+      await page.waitForTimeout(350);
+      await shot(page, `level-dialog-${lang}`);
+      await card.locator('[data-part="label"]').click();
+      await expect(card).toHaveCount(0);
+    });
+  });
+}

@@ -156,6 +156,10 @@ function makeHooks() {
       MyConsts.isBleConnecting = on;
     },
     loginToast: (text: string) => MyConsts.showLoginToast(text),
+    levelToast: () =>
+      void import('../pages/widgets/toasts/level_totast.tsx').then(({ LevelTotast }) =>
+        MyConsts.showDialog(<LevelTotast />),
+      ),
     /** Connects the simulated aircraft `name` and opens its configuration page. */
     openConfiguration: (name: string) =>
       import('../dev/aircraft_session.ts').then((m) => m.openConfiguration(name)),

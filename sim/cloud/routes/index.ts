@@ -7,6 +7,7 @@ import { rewardDataRoutes } from './data_rewards.ts';
 import { sessionDataRoutes } from './data_session.ts';
 import { defaultRoutes } from './defaults.ts';
 import { deviceRoutes } from './devices.ts';
+import { pointsRoutes } from './points.ts';
 
 export type CloudState = CloudStateShape;
 export interface RouteContext {
@@ -31,4 +32,5 @@ export const routes: Record<string, Handler> = {
   ...rewardDataRoutes,
   ...deviceRoutes,
   ...accountRoutes,
+  ...pointsRoutes,
 };

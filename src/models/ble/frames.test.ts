@@ -79,7 +79,7 @@ describe('parameter answers', () => {
 
   it.each<[string, EnumMember, number[], (s: ParameterState) => unknown[], unknown[]]>([
     [
-      'gear 0 value 70 x 10000: level 0, points reset, bought points kept',
+      'gear 0 value 70 x 10000: level 0, no points spent',
       DevcieFlyType.km70,
       [104, 60, 1, 0, 96, 174, 10, 0],
       (s) => [
@@ -88,35 +88,35 @@ describe('parameter answers', () => {
         s.controlFlyGears[0],
         s.currentControlFlyGears[0],
       ],
-      [700000, 70, [0, 0, 2], [0, 0, 2]],
+      [700000, 70, [0, 0, 0], [0, 0, 0]],
     ],
     [
-      'gear 3 value 5.75 is step 9 of the base model',
+      'gear 3 value 5.75 is step 9 of the base model: six skill and three bought points',
       DevcieFlyType.km70,
       [104, 64, 1, 0, 156, 224, 0, 0],
       (s) => [s.currentDeviceDataVo.flyDataNums[3], s.controlFlyGears[3]],
-      [5.75, [9, 9, 2]],
+      [5.75, [9, 6, 3]],
     ],
     [
       'gear 3 value 5.75 is no step of device type 12: level 0',
       DevcieFlyType.km70_2,
       [104, 64, 1, 0, 156, 224, 0, 0],
       (s) => [s.currentDeviceDataVo.flyDataNums[3], s.controlFlyGears[3]],
-      [5.75, [0, 0, 2]],
+      [5.75, [0, 0, 0]],
     ],
     [
       'gear 2 value 2199 rounds to 0.22 (two decimals): level 0',
       DevcieFlyType.km70,
       answer32(63, 2199),
       (s) => [s.argsList[pos(63)], s.currentDeviceDataVo.flyDataNums[4], s.controlFlyGears[2]],
-      [2199, 0.22, [0, 0, 2]],
+      [2199, 0.22, [0, 0, 0]],
     ],
     [
       'gear 1 takes byte 4: 26 is level 4',
       DevcieFlyType.km70,
       answer32(7, 26),
       (s) => [s.argsList[pos(7)], s.currentDeviceDataVo.flyDataNums[2], s.controlFlyGears[1]],
-      [26, 26, [4, 4, 2]],
+      [26, 26, [4, 4, 0]],
     ],
     [
       'the second gear 0 value truncates and moves no gear',

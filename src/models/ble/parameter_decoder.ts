@@ -29,12 +29,22 @@ function levelIn(list: readonly number[], value: number): number {
   return at < 0 ? 0 : at;
 }
 
+/** Skill points a gear level spends before bought points are needed. */
+const SKILL_POINTS_PER_GEAR = 6;
+
+/**
+ * A gear read from the aircraft at `level`: its points split so that the level rule holds
+ * (level = min(skill, 6) + min(bought, 3)): up to six skill points, the rest (levels 7 to 9) bought
+ * points.
+ */
 function setGear(state: ParameterState, gear: number, level: number): void {
+  const skill = Math.min(level, SKILL_POINTS_PER_GEAR);
   for (const gears of [state.currentControlFlyGears, state.controlFlyGears]) {
     const entry = gears[gear];
     if (!entry) continue;
-    entry[1] = level;
     entry[0] = level;
+    entry[1] = skill;
+    entry[2] = level - skill;
   }
 }
 
