@@ -174,6 +174,30 @@ for (const [lang, locale] of [
       await expect(page.locator('[data-route]')).toHaveCount(1);
       expect(await stored(page, 'app_token')).toBeNull();
       expect(await stored(page, 'is_frist_login')).toBe('true');
+
+      // The next account logs in by password and finds only its own record.
+      for (const e of cloud.state.users.get('token-demo')!.earned) e.shown = true;
+      await page.locator('[data-tab-button="1"]').click();
+      const main = page.locator('[data-route="/main"]');
+      await main
+        .locator('[data-page="LoginPageHome"] [data-part="label"]', { hasText: zh ? /^登录$/ : /^Login$/ })
+        .click();
+      const login = await settled(page, '/login');
+      if (zh) await login.getByTestId('password-login-link').click();
+      await login
+        .getByPlaceholder(zh ? '请输入手机号或邮箱地址' : 'Enter email address')
+        .fill('pilot@example.com');
+      await login.getByPlaceholder(zh ? '请输入密码' : 'Enter password').fill('pilot123');
+      await login.getByTestId('agreement-tick').click();
+      await login.locator('[data-part="label"]', { hasText: zh ? /^登录$/ : /^Login$/ }).click();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await page.locator('[data-tab-button="3"]').click();
+      await main.getByTestId('settings-action').click();
+      await (await settled(page, '/setting')).locator('[data-row="safe"]').click();
+      await expect(
+        (await settled(page, '/settingSafe')).locator('[data-row="nickname"] [data-part="value"]'),
+      ).toHaveText(cloud.state.users.get('token-demo')!.nickname);
+      expect(await stored(page, 'fpv_download_videos_num')).not.toBe('3');
     });
   });
 }
