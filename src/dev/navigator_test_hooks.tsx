@@ -19,6 +19,7 @@ import { MyToast } from '../untils/my_toast.tsx';
 import { du, sp } from '../untils/screen_util.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';
 import { RouterManager } from '../managers/router_manager.ts';
+import { aircraftTestHooks } from './aircraft_test_hooks.ts';
 
 declare global {
   interface Window {
@@ -165,6 +166,7 @@ function makeHooks() {
       import('../dev/aircraft_session.ts').then((m) => m.openConfiguration(name)),
     myToast: (text: string) =>
       void MyToast.toast(text, { textSize: sp(32), bgColor: 'rgba(0, 11, 18, 0.8)', showTime: 2000 }),
+    ...aircraftTestHooks(log),
   };
 }
 

@@ -1,0 +1,337 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type { CloudSim } from '../sim/cloud/server.ts';
+import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
+
+// The virtual remote control in Chromium, held in landscape, against the simulated aircraft: the
+// frames it records while both sticks are dragged by touch, the start pulse, the dialogs, motion
+// control from device-motion events, the app in the background and the aircraft switched off.
+
+const AIRCRAFT = 'Varu-Sim-T1';
+
+interface Frame {
+  at: number;
+  bytes: number[];
+}
+
+const TOKEN = 'token-demo';
+
+/**
+ * The main page, signed in (the demo user's achievements already announced), with a ready session
+ * with the simulated aircraft in the given stick mode.
+ */
+async function readySession(
+  page: Page,
+  cloud: CloudSim,
+  stickMode: number,
+  prefs: Record<string, string> = {},
+) {
+  for (const earned of cloud.state.users.get(TOKEN)!.earned) earned.shown = true;
+  await seedPreferences(page, { app_token: TOKEN, ...prefs });
+  await page.goto('/');
+  await page.getByTestId('intro-skip').click();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await page.waitForFunction(() => window.__appTest !== undefined);
+  expect(await page.evaluate(() => window.__appTest!.pickBle())).toBe(true);
+  await page.evaluate(
+    ([name, mode]) => {
+      const sim = window.__simBle!.devices.find((d) => d.name === name)!;
+      sim.params.set(8, mode);
+    },
+    [AIRCRAFT, stickMode] as const,
+  );
+  expect(await page.evaluate((name) => window.__appTest!.connectAircraft(name), AIRCRAFT)).toBe(true);
+}
+
+/** Opens the remote control and waits until its send loop reaches the aircraft. */
+async function openRemote(page: Page) {
+  await page.evaluate(() => window.__appTest!.openRemoteControl());
+  const remote = page.locator('[data-route="/remoteControl"] [data-page="RemoteControlPage"]');
+  await expect(remote).toBeVisible();
+  const from = await now(page);
+  await expect.poll(async () => (await framesSince(page, from)).length).toBeGreaterThan(5);
+  return remote;
+}
+
+const now = (page: Page) => page.evaluate(() => Date.now());
+
+/** Control frames the aircraft took since `from` (Date.now() of the page). */
+const framesSince = (page: Page, from: number) =>
+  page.evaluate(
+    ([name, t]) =>
+      window
+        .__simBle!.devices.find((d) => d.name === name)!
+        .writes.filter((w) => w.channel === 'data' && w.bytes[0] === 213 && !w.failed && w.at >= t)
+        .map((w) => ({ at: w.at, bytes: [...w.bytes] })),
+    [AIRCRAFT, from] as const,
+  ) as Promise<Frame[]>;
+
+const lastFrame = async (page: Page) => {
+  const frames = await framesSince(page, 0);
+  return frames[frames.length - 1].bytes;
+};
+
+/** Channel slots 0..3, flag and sum of a frame. */
+function decode(bytes: number[]) {
+  const u16 = (at: number) => bytes[at] | (bytes[at + 1] << 8);
+  return { slots: [u16(2), u16(4), u16(6), u16(8)], flag: bytes[10], sum: u16(11) };
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__appTest!.routeNames());
+
+/** Centre of an element in page coordinates. */
+async function centre(page: Page, selector: string): Promise<[number, number]> {
+  const box = (await page.locator(selector).boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+type Point = [number, number];
+
+/** Fingers (touch events, as a phone sends them) moving together from `from` to `to`, then held. */
+async function touchDrag(cdp: CDPSession, from: Point[], to: Point[], steps = 8) {
+  const points = (k: number) =>
+    from.map(([x, y], id) => ({
+      id,
+      x: x + ((to[id][0] - x) * k) / steps,
+      y: y + ((to[id][1] - y) * k) / steps,
+    }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+  for (let k = 1; k <= steps; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(k) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+}
+
+const touchEnd = (cdp: CDPSession) =>
+  cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+/** Which channel each frame slot carries, by stick mode. */
+const SLOTS: Record<number, number[]> = { 1: [0, 2, 1, 3], 2: [0, 1, 2, 3], 3: [3, 2, 1, 0] };
+
+/** A phone held in landscape. */
+test.use({ viewport: { width: 844, height: 390 } });
+
+for (const [lang, locale, stickMode] of [
+  ['zh', 'zh-CN', 2],
+  ['en', 'en-US', 3],
+] as const) {
+  test.describe(`remote control (${lang}, stick mode ${stickMode})`, () => {
+    test.use({ locale });
+
+    test('both sticks and the start hold reach the aircraft as frames', async ({ page, cloud }) => {
+      await readySession(page, cloud, stickMode);
+      const remote = await openRemote(page);
+      await expect(remote.getByTestId('stick-mode-badge')).toHaveText(`MODE ${stickMode}`);
+
+      // The first-use guide comes up over the page; OK closes it and stores nothing.
+      const guide = page.locator('[data-card="remote-guide"]');
+      await expect(guide).toBeVisible();
+      await page.waitForTimeout(350);
+      await shot(page, `remote-guide-${lang}`);
+      await guide.locator('[data-part="label"]').click();
+      await expect(guide).toHaveCount(0);
+      expect(await stored(page, 'is_remote_Control_Guide_Showed')).toBeNull();
+
+      // At rest: all four channels 1500, flag 0, sum 6000.
+      expect(decode(await lastFrame(page))).toEqual({ slots: [1500, 1500, 1500, 1500], flag: 0, sum: 6000 });
+
+      // Left stick pushed all the way up, right stick all the way right, both held.
+      const cdp = await page.context().newCDPSession(page);
+      const left = await centre(page, '[data-stick="left"]');
+      const right = await centre(page, '[data-stick="right"]');
+      await touchDrag(
+        cdp,
+        [left, right],
+        [
+          [left[0], left[1] - 150],
+          [right[0] + 150, right[1]],
+        ],
+      );
+      await page.waitForTimeout(100);
+      await shot(page, `remote-sticks-${lang}`);
+      // Whatever the mode, the frame carries each stick axis in the same place.
+      await expect
+        .poll(async () => decode(await lastFrame(page)))
+        .toEqual({
+          slots: [2000, 1500, 2000, 1500],
+          flag: 0,
+          sum: 7000,
+        });
+      const { inputs } = await page.evaluate(() => window.__appTest!.controlState());
+      const frame = decode(await lastFrame(page));
+      expect(SLOTS[stickMode].map((ch) => inputs[ch])).toEqual(frame.slots);
+
+      await touchEnd(cdp);
+      await expect.poll(async () => decode(await lastFrame(page)).slots).toEqual([1500, 1500, 1500, 1500]);
+
+      // A 700 ms hold of the start button: 150 ms of frames with the flag, then the flag drops.
+      const start = await centre(page, '[data-testid="start-btn"]');
+      const before = await now(page);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ id: 0, x: start[0], y: start[1] }],
+      });
+      await page.waitForTimeout(900);
+      await touchEnd(cdp);
+      await page.waitForTimeout(200);
+      const frames = (await framesSince(page, before)).map((f) => ({ at: f.at, ...decode(f.bytes) }));
+      const flagged = frames.filter((f) => f.flag === 1);
+      expect(flagged.length).toBeGreaterThanOrEqual(3);
+      expect(flagged.length).toBeLessThanOrEqual(9);
+      for (const f of flagged) expect(f).toMatchObject({ slots: [1500, 1500, 1500, 1500], sum: 6001 });
+      const span = flagged[flagged.length - 1].at - flagged[0].at;
+      expect(span).toBeGreaterThanOrEqual(80);
+      expect(span).toBeLessThanOrEqual(220);
+      expect(frames[frames.length - 1]).toMatchObject({ flag: 0, sum: 6000 });
+      // Frames keep a 20 ms pace: about 50 a second.
+      const paced = frames.filter((f) => f.at >= before + 100);
+      const rate = (paced.length - 1) / ((paced[paced.length - 1].at - paced[0].at) / 1000);
+      expect(rate).toBeGreaterThan(40);
+      expect(rate).toBeLessThanOrEqual(51);
+    });
+
+    test('motion control: the guide, calibration, tilt into channels 0 and 1, back to sticks', async ({
+      page,
+      cloud,
+    }) => {
+      await readySession(page, cloud, stickMode, { is_remote_Control_Guide_Showed: 'true' });
+      const remote = await openRemote(page);
+
+      // The phone lies level, then tilts: device-motion events as the browser sends them.
+      await page.evaluate(() => {
+        const w = window as unknown as { __tilt: { x: number } };
+        w.__tilt = { x: 0 };
+        setInterval(() => {
+          const g = 9.81;
+          const x = (w.__tilt.x * Math.PI) / 180;
+          window.dispatchEvent(
+            new DeviceMotionEvent('devicemotion', {
+              accelerationIncludingGravity: { x: 0, y: g * Math.sin(x), z: g * Math.cos(x) },
+              rotationRate: { alpha: 0, beta: 0, gamma: 0 },
+              interval: 20,
+            }),
+          );
+        }, 20);
+      });
+
+      const toggle = remote.getByTestId('motion-switch');
+      await toggle.click();
+      const motionGuide = page.locator('[data-card="motion-guide"]');
+      await expect(motionGuide).toBeVisible();
+      await page.waitForTimeout(350);
+      await shot(page, `remote-motion-guide-${lang}`);
+      // Cancel: the switch goes back off and motion control stays off.
+      await motionGuide.locator('[data-part="label"]').first().click();
+      await expect(motionGuide).toHaveCount(0);
+      await expect(toggle).toHaveAttribute('data-on', 'false');
+      expect((await page.evaluate(() => window.__appTest!.controlState())).motionControl).toBe(false);
+
+      await toggle.click();
+      await motionGuide.locator('[data-part="label"]').last().click();
+      await expect(remote).toHaveAttribute('data-tilt', 'shown');
+      await expect(remote.locator('[data-stick="left"]')).toHaveAttribute('data-motion', 'on');
+      const area = remote.getByTestId('tilt-area');
+      await expect(area).toHaveAttribute('data-calibrated', 'true');
+      await shot(page, `remote-motion-${lang}`);
+
+      // Tilted 16° about x away from the baseline: past the 2° dead zone, 14 / 28 of full travel
+      // on channel 0.
+      await page.evaluate(() => ((window as unknown as { __tilt: { x: number } }).__tilt.x = -16));
+      await expect
+        .poll(async () => (await page.evaluate(() => window.__appTest!.controlState())).inputs[0], {
+          timeout: 8000,
+        })
+        .toBeLessThan(1300);
+      await expect
+        .poll(async () => (await page.evaluate(() => window.__appTest!.controlState())).inputs[0], {
+          timeout: 8000,
+        })
+        .toBe(1250);
+      const slot = SLOTS[stickMode].indexOf(0);
+      await expect.poll(async () => decode(await lastFrame(page)).slots[slot]).toBe(1250);
+
+      // Off again: the tilt's channels go back to rest, the tilt area leaves.
+      await toggle.click();
+      await expect(remote).toHaveAttribute('data-tilt', 'hidden');
+      const state = await page.evaluate(() => window.__appTest!.controlState());
+      expect(state.motionControl).toBe(false);
+      expect(state.inputs.slice(0, 2)).toEqual([1500, 1500]);
+      await expect.poll(async () => decode(await lastFrame(page)).slots).toEqual([1500, 1500, 1500, 1500]);
+    });
+
+    test('the background style steps, the turn-off dialog and the way out', async ({ page, cloud }) => {
+      await readySession(page, cloud, stickMode, {
+        is_remote_Control_Guide_Showed: 'true',
+        is_remote_Control_Bg_Showed: '1',
+      });
+      const remote = await openRemote(page);
+      await expect(remote).toHaveAttribute('data-bg-style', '1');
+      await expect(remote.getByTestId('remote-bg')).toHaveAttribute('data-alpha', '1,1,0');
+      await remote.getByTestId('bg-step').click();
+      await expect(remote).toHaveAttribute('data-bg-style', '2');
+      await expect(remote.getByTestId('remote-bg')).toHaveAttribute('data-alpha', '1,1,1');
+      expect(await stored(page, 'is_remote_Control_Bg_Showed')).toBe('2');
+      await page.waitForTimeout(600);
+      await shot(page, `remote-bg2-${lang}`);
+
+      // The back icon asks first; a tap outside closes the dialog and nothing else.
+      await remote.getByTestId('remote-back').click();
+      const dialog = page.locator('[data-card="remote-turn-off"]');
+      await expect(dialog).toBeVisible();
+      await page.waitForTimeout(350);
+      await shot(page, `remote-turn-off-${lang}`);
+      await page.mouse.click(20, 370);
+      await expect(dialog).toHaveCount(0);
+      expect(await routeNames(page)).toEqual(['/main', '/remoteControl']);
+
+      await remote.getByTestId('remote-back').click();
+      await dialog.locator('[data-part="label"]').last().click();
+      await expect(page.locator('[data-route="/remoteControl"]')).toHaveCount(0);
+      expect(await routeNames(page)).toEqual(['/main']);
+      const state = await page.evaluate(() => window.__appTest!.controlState());
+      expect(state.inRemoteControl).toBe(false);
+      // The loop is gone with the page.
+      const after = await now(page);
+      await page.waitForTimeout(300);
+      expect(await framesSince(page, after)).toEqual([]);
+    });
+
+    test('no frames in the background; the aircraft switched off closes the page', async ({
+      page,
+      cloud,
+    }) => {
+      await readySession(page, cloud, stickMode, { is_remote_Control_Guide_Showed: 'true' });
+      await openRemote(page);
+
+      const setHidden = (hidden: boolean) =>
+        page.evaluate((h) => {
+          Object.defineProperty(document, 'visibilityState', {
+            configurable: true,
+            get: () => (h ? 'hidden' : 'visible'),
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, hidden);
+      await setHidden(true);
+      await expect
+        .poll(async () => (await page.evaluate(() => window.__appTest!.controlState())).foreground)
+        .toBe(false);
+      const hiddenAt = (await now(page)) + 50;
+      await page.waitForTimeout(400);
+      expect(await framesSince(page, hiddenAt)).toEqual([]);
+      await setHidden(false);
+      const back = await now(page);
+      await expect.poll(async () => (await framesSince(page, back)).length).toBeGreaterThan(3);
+
+      // A dialog is open when the aircraft goes: the page leaves all the same, dialog and all.
+      await page.locator('[data-testid="remote-back"]').click();
+      await expect(page.locator('[data-card="remote-turn-off"]')).toBeVisible();
+      await page.evaluate(
+        (name) => window.__simBle!.devices.find((d) => d.name === name)!.powerOff(),
+        AIRCRAFT,
+      );
+      await expect(page.locator('[data-route="/remoteControl"]')).toHaveCount(0);
+      await expect(page.locator('[data-dialog]')).toHaveCount(0);
+      expect(await routeNames(page)).toEqual(['/main']);
+      await shot(page, `remote-aircraft-lost-${lang}`);
+    });
+  });
+}
