@@ -4,6 +4,7 @@ import { asset } from '../../../../factorys/big_btn_factory.tsx';
 import { MyConsts } from '../../../../untils/my_consts.ts';
 
 const FADE = 'opacity 500ms ease';
+const svgLayer = { position: 'absolute', inset: 0, overflow: 'visible' } as const;
 
 /**
  * The capsule outline of a W x H box: two half circles joined by the bottom edge and by a top edge
@@ -50,12 +51,7 @@ export const RemoteControlBg = observer(function RemoteControlBg({
       <svg
         width={width}
         height={height}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'visible',
-          filter: 'drop-shadow(0 0 8px rgba(0, 0, 0, 0.1))',
-        }}
+        style={{ ...svgLayer, filter: 'drop-shadow(0 0 8px rgba(0, 0, 0, 0.1))' }}
       >
         <path d={d} fill="rgba(0, 0, 0, 0.4)" />
       </svg>
@@ -100,12 +96,7 @@ export const RemoteControlBg = observer(function RemoteControlBg({
           <svg
             width={width}
             height={height}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'visible',
-              transform: 'translate(4px, 3px) scale(1.02)',
-            }}
+            style={{ ...svgLayer, transform: 'translate(4px, 3px) scale(1.02)' }}
           >
             <defs>
               <filter id={blurId} x="-10%" y="-10%" width="120%" height="120%">

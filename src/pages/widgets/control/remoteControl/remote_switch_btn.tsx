@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { heavyFont } from '../../../../language/font_families.ts';
 import { EventManager, SomatosensoryControlCancelEvent } from '../../../../managers/event_manager.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
-import { h, hPx, rsp, w } from './remote_units.ts';
+import { centredLayer, h, hPx, rsp, w } from './remote_units.ts';
 
 /** Logical pixels a drag needs to switch; a press that moves less is a tap. */
 export const SWITCH_DRAG_PX = 50;
@@ -188,16 +188,7 @@ export const RemoteSwitchBtn = observer(function RemoteSwitchBtn(props: {
           transition,
         }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <div style={{ ...centredLayer, pointerEvents: 'none' }}>
         <div style={{ width: w(220), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span style={label}>OFF</span>
           <span style={{ width: h(MyConsts.isChinese ? 100 : 112), flex: 'none' }} />

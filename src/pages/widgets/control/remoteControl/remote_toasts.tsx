@@ -69,12 +69,34 @@ function NoShowLink({ onTap }: { onTap: () => void }) {
   );
 }
 
-const twoButtons: CSSProperties = {
-  alignSelf: 'stretch',
-  display: 'flex',
-  justifyContent: 'space-between',
-  padding: `0 ${w(20)}`,
-};
+/** Two buttons spread apart; each runs its action, then the dialog closes. */
+function TwoButtons(props: { left: string; onLeft: () => void; right: string; onRight: () => void }) {
+  const route = useRoute();
+  const button = (text: string, action: () => void) => (
+    <BigPurpleBtn
+      text={<Label>{text}</Label>}
+      width={`${wPx(270)}px`}
+      height={`${wPx(100)}px`}
+      onTap={() => {
+        action();
+        route.close();
+      }}
+    />
+  );
+  return (
+    <div
+      style={{
+        alignSelf: 'stretch',
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: `0 ${w(20)}`,
+      }}
+    >
+      {button(props.left, props.onLeft)}
+      {button(props.right, props.onRight)}
+    </div>
+  );
+}
 
 /** The first-use guide: OK closes it; the link closes it and keeps it from coming back. */
 export const RemoteGuideToast = observer(function RemoteGuideToast({ text }: { text: string }) {
@@ -107,29 +129,14 @@ export interface RemoteTurnOffToastProps {
 
 /** Asks before the remote control closes; each button runs its action, then the dialog closes. */
 export const RemoteTurnOffToast = observer(function RemoteTurnOffToast(props: RemoteTurnOffToastProps) {
-  const route = useRoute();
   return (
     <Card name="remote-turn-off" text={props.text} bottom={MyConsts.toastBottomH}>
-      <div style={twoButtons}>
-        <BigPurpleBtn
-          text={<Label>{props.cancelText}</Label>}
-          width={`${wPx(270)}px`}
-          height={`${wPx(100)}px`}
-          onTap={() => {
-            props.onCancel();
-            route.close();
-          }}
-        />
-        <BigPurpleBtn
-          text={<Label>{props.confirmText}</Label>}
-          width={`${wPx(270)}px`}
-          height={`${wPx(100)}px`}
-          onTap={() => {
-            props.onConfirm();
-            route.close();
-          }}
-        />
-      </div>
+      <TwoButtons
+        left={props.cancelText}
+        onLeft={props.onCancel}
+        right={props.confirmText}
+        onRight={props.onConfirm}
+      />
     </Card>
   );
 });
@@ -143,26 +150,12 @@ export const SomatosensoryGuideToast = observer(function SomatosensoryGuideToast
   const cancel = () => EventManager.eventBus.fire(new SomatosensoryControlCancelEvent());
   return (
     <Card name="motion-guide" text={props.text} bottom={10}>
-      <div style={twoButtons}>
-        <BigPurpleBtn
-          text={<Label>{tr('toast cannel btn')}</Label>}
-          width={`${wPx(270)}px`}
-          height={`${wPx(100)}px`}
-          onTap={() => {
-            cancel();
-            route.close();
-          }}
-        />
-        <BigPurpleBtn
-          text={<Label>{tr('confirm btn')}</Label>}
-          width={`${wPx(270)}px`}
-          height={`${wPx(100)}px`}
-          onTap={() => {
-            props.onConfirm();
-            route.close();
-          }}
-        />
-      </div>
+      <TwoButtons
+        left={tr('toast cannel btn')}
+        onLeft={cancel}
+        right={tr('confirm btn')}
+        onRight={props.onConfirm}
+      />
       <NoShowLink
         onTap={() => {
           cancel();

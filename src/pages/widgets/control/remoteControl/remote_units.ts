@@ -27,3 +27,12 @@ export function tiltAreaSizePx(): number {
   const sw = ScreenUtil.screenWidth;
   return Math.max(0, Math.min(hPx(350), sw - hPx(170 + 4 * 212 + 2 * 75 + 75)));
 }
+
+/** A layer over its whole parent with its content in the middle. */
+export const centredLayer = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

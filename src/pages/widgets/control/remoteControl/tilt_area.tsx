@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../../../factorys/spinner.tsx';
-import { h, hPx } from './remote_units.ts';
+import { centredLayer, h, hPx } from './remote_units.ts';
 import type { TiltControl } from './tilt_control.ts';
 
 const LONG_PRESS_MS = 500;
@@ -78,15 +78,7 @@ export const TiltArea = observer(function TiltArea({ tilt }: { tilt: TiltControl
       />
       <Ball tilt={tilt} />
       {!tilt.isCalibrated && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={centredLayer}>
           <Spinner color="#FFFFFF" />
         </div>
       )}
