@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Draws the remote control's pictures and writes its short sounds (silent MPEG audio frames).
+# Draws the remote control's pictures (the back and title icons come with the app's other icons) and writes its short sounds (silent MPEG audio frames).
 # The results are committed under public/assets/; run this again only to change them.
 set -euo pipefail
 cd "$(dirname "$0")/../public/assets"
@@ -7,22 +7,15 @@ mkdir -p images sounds
 I=images
 F=Helvetica-Bold
 
-convert -size 100x100 xc:none -stroke '#1B1B1B' -strokewidth 12 -fill none \
-  -draw "polyline 62,18 30,50 62,82" $I/back_icon.png
-
-convert -size 218x218 xc:none -fill '#1B1B1B' -draw "roundrectangle 14,54 204,164 50,50" \
-  -fill '#FFD400' -draw "circle 64,109 64,84" -fill '#FFFFFF' -draw "circle 154,109 154,84" \
-  -fill '#E5322D' -draw "rectangle 100,70 118,90" $I/rmote_control_icon.png
-
 convert -size 348x348 xc:none -fill 'rgba(0,0,0,0.75)' -draw "circle 174,174 174,8" \
   -stroke '#FFFFFF' -strokewidth 10 -fill none -draw "roundrectangle 96,120 236,230 16,16" \
   -draw "roundrectangle 120,96 260,206 16,16" $I/rmote_top_img.png
 
-convert -size 556x150 xc:none -font $F -pointsize 78 -fill '#1B1B1B' -gravity center \
-  -annotate -12x0+0+0 'VARU VORUV' -fill '#E5322D' -draw "rectangle 40,128 516,138" $I/rmote_start_logo2.png
+convert -size 556x170 xc:none -font $F -pointsize 70 -fill '#1B1B1B' -gravity center \
+  -annotate 0x0+0-14 'VARU VORUV' -fill '#E5322D' -draw "polygon 60,132 520,132 510,144 50,144" $I/rmote_start_logo2.png
 
 convert -size 604x80 xc:none -font $F -pointsize 40 -fill '#5A5A5A' -gravity center \
-  -annotate -12x0+0+0 'FPV MINI DRONE' $I/rmote_start_loge.png
+  -annotate 0x0+0+0 'FPV MINI DRONE' $I/rmote_start_loge.png
 
 convert -size 628x300 xc:none -fill 'rgba(0,0,0,0.25)' -draw "polygon 90,60 610,60 538,290 18,290" \
   -fill '#E5322D' -draw "polygon 80,40 600,40 528,270 8,270" \
