@@ -16,10 +16,11 @@ interface Frame {
 const TOKEN = 'token-demo';
 
 /**
- * The main page, signed in (the demo user's achievements already announced), with a ready session
- * with the simulated aircraft in the given stick mode.
+ * Signed in (the demo user's achievements already announced), the configuration page of the
+ * simulated aircraft in the given stick mode, and from there the remote control, with its send
+ * loop reaching the aircraft.
  */
-async function readySession(
+async function openRemote(
   page: Page,
   cloud: CloudSim,
   stickMode: number,
@@ -33,18 +34,14 @@ async function readySession(
   await page.waitForFunction(() => window.__appTest !== undefined);
   expect(await page.evaluate(() => window.__appTest!.pickBle())).toBe(true);
   await page.evaluate(
-    ([name, mode]) => {
-      const sim = window.__simBle!.devices.find((d) => d.name === name)!;
-      sim.params.set(8, mode);
-    },
+    ([name, mode]) => window.__simBle!.devices.find((d) => d.name === name)!.params.set(8, mode),
     [AIRCRAFT, stickMode] as const,
   );
-  expect(await page.evaluate((name) => window.__appTest!.connectAircraft(name), AIRCRAFT)).toBe(true);
-}
-
-/** Opens the remote control and waits until its send loop reaches the aircraft. */
-async function openRemote(page: Page) {
-  await page.evaluate(() => window.__appTest!.openRemoteControl());
+  expect(await page.evaluate((name) => window.__appTest!.openConfiguration(name), AIRCRAFT)).toBe(true);
+  const config = page.locator('[data-route="/controlFlySetting"]');
+  await expect(config).toBeVisible();
+  await expect(config).not.toHaveClass(/nav-slide-enter/);
+  await config.locator('[data-action="remote-control"]').click();
   const remote = page.locator('[data-route="/remoteControl"] [data-page="RemoteControlPage"]');
   await expect(remote).toBeVisible();
   const from = await now(page);
@@ -118,8 +115,7 @@ for (const [lang, locale, stickMode] of [
     test.use({ locale });
 
     test('both sticks and the start hold reach the aircraft as frames', async ({ page, cloud }) => {
-      await readySession(page, cloud, stickMode);
-      const remote = await openRemote(page);
+      const remote = await openRemote(page, cloud, stickMode);
       await expect(remote.getByTestId('stick-mode-badge')).toHaveText(`MODE ${stickMode}`);
 
       // The first-use guide comes up over the page; OK closes it and stores nothing.
@@ -193,8 +189,7 @@ for (const [lang, locale, stickMode] of [
       page,
       cloud,
     }) => {
-      await readySession(page, cloud, stickMode, { is_remote_Control_Guide_Showed: 'true' });
-      const remote = await openRemote(page);
+      const remote = await openRemote(page, cloud, stickMode, { is_remote_Control_Guide_Showed: 'true' });
 
       // The phone lies level, then tilts: device-motion events as the browser sends them.
       await page.evaluate(() => {
@@ -259,11 +254,10 @@ for (const [lang, locale, stickMode] of [
     });
 
     test('the background style steps, the turn-off dialog and the way out', async ({ page, cloud }) => {
-      await readySession(page, cloud, stickMode, {
+      const remote = await openRemote(page, cloud, stickMode, {
         is_remote_Control_Guide_Showed: 'true',
         is_remote_Control_Bg_Showed: '1',
       });
-      const remote = await openRemote(page);
       await expect(remote).toHaveAttribute('data-bg-style', '1');
       await expect(remote.getByTestId('remote-bg')).toHaveAttribute('data-alpha', '1,1,0');
       await remote.getByTestId('bg-step').click();
@@ -281,12 +275,12 @@ for (const [lang, locale, stickMode] of [
       await shot(page, `remote-turn-off-${lang}`);
       await page.mouse.click(20, 370);
       await expect(dialog).toHaveCount(0);
-      expect(await routeNames(page)).toEqual(['/main', '/remoteControl']);
+      expect(await routeNames(page)).toEqual(['/main', '/controlFlySetting', '/remoteControl']);
 
       await remote.getByTestId('remote-back').click();
       await dialog.locator('[data-part="label"]').last().click();
       await expect(page.locator('[data-route="/remoteControl"]')).toHaveCount(0);
-      expect(await routeNames(page)).toEqual(['/main']);
+      expect(await routeNames(page)).toEqual(['/main', '/controlFlySetting']);
       const state = await page.evaluate(() => window.__appTest!.controlState());
       expect(state.inRemoteControl).toBe(false);
       // The loop is gone with the page.
@@ -299,8 +293,7 @@ for (const [lang, locale, stickMode] of [
       page,
       cloud,
     }) => {
-      await readySession(page, cloud, stickMode, { is_remote_Control_Guide_Showed: 'true' });
-      await openRemote(page);
+      await openRemote(page, cloud, stickMode, { is_remote_Control_Guide_Showed: 'true' });
 
       const setHidden = (hidden: boolean) =>
         page.evaluate((h) => {
@@ -330,7 +323,8 @@ for (const [lang, locale, stickMode] of [
       );
       await expect(page.locator('[data-route="/remoteControl"]')).toHaveCount(0);
       await expect(page.locator('[data-dialog]')).toHaveCount(0);
-      expect(await routeNames(page)).toEqual(['/main']);
+      // The configuration page follows when its heartbeat misses the aircraft.
+      await expect.poll(() => routeNames(page), { timeout: 5000 }).toEqual(['/main']);
       await shot(page, `remote-aircraft-lost-${lang}`);
     });
   });

@@ -61,10 +61,11 @@ try {
   await page.evaluate((name) => {
     window.__simBle!.devices.find((d) => d.name === name)!.writeLatencyMs = 10;
   }, AIRCRAFT);
-  if (!(await page.evaluate((name) => window.__appTest!.connectAircraft(name), AIRCRAFT))) {
+  if (!(await page.evaluate((name) => window.__appTest!.openConfiguration(name), AIRCRAFT))) {
     throw new Error('the simulated aircraft did not get ready');
   }
-  await page.evaluate(() => window.__appTest!.openRemoteControl());
+  await page.waitForTimeout(600);
+  await page.locator('[data-route="/controlFlySetting"] [data-action="remote-control"]').click();
   await page.locator('[data-page="RemoteControlPage"]').waitFor();
   await page.waitForTimeout(500);
 

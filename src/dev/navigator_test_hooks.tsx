@@ -166,7 +166,7 @@ function makeHooks() {
       import('../dev/aircraft_session.ts').then((m) => m.openConfiguration(name)),
     myToast: (text: string) =>
       void MyToast.toast(text, { textSize: sp(32), bgColor: 'rgba(0, 11, 18, 0.8)', showTime: 2000 }),
-    ...aircraftTestHooks(log),
+    ...aircraftTestHooks(),
   };
 }
 
