@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { CloudSim } from '../sim/cloud/server.ts';
-import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
+import { expect, seedPreferences, shot as saveShot, stored, test } from './fixtures.ts';
 
 // The virtual remote control in Chromium, held in landscape, against the simulated aircraft: the
 // frames it records while both sticks are dragged by touch, the start pulse, the dialogs, motion
@@ -47,6 +47,12 @@ async function openRemote(
   const from = await now(page);
   await expect.poll(async () => (await framesSince(page, from)).length).toBeGreaterThan(5);
   return remote;
+}
+
+/** A screenshot once no toast (the configuration page's "synced" message) covers the page. */
+async function shot(page: Page, name: string) {
+  await expect(page.getByTestId('standard-toast')).toHaveCount(0, { timeout: 5000 });
+  await saveShot(page, name);
 }
 
 const now = (page: Page) => page.evaluate(() => Date.now());
