@@ -1,3 +1,5 @@
+import { availableParallelism, loadavg } from 'node:os';
+
 // Figures of a control-frame run: frames per second that reached the aircraft and the 99th
 // percentile of the interval between frames, each against its goal.
 
@@ -43,5 +45,7 @@ export function report(label: string, s: FrameStats): string {
     `${label}: ${s.frames} frames in ${s.seconds.toFixed(1)} s`,
     `  frames per second   ${s.framesPerSecond.toFixed(2)}  (floor ${GOALS.framesPerSecond}: ${fpsRatio.toFixed(3)}x)`,
     `  p99 interval        ${s.p99IntervalMs.toFixed(1)} ms  (ceiling ${GOALS.p99IntervalMs} ms: ${p99Ratio.toFixed(3)}x, max ${s.maxIntervalMs.toFixed(1)} ms)`,
+    // Timer jitter follows the machine's load: the figures are comparable only at a similar load.
+    `  machine load        ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,
   ].join('\n');
 }

@@ -9,10 +9,6 @@ export interface Tilt {
   readonly y: number;
 }
 
-export function tiltText(t: Tilt): string {
-  return `Tilt:\nx: ${(t.x * 180) / Math.PI}\ny: ${(t.y * 180) / Math.PI}`;
-}
-
 export const SENSOR_PERIOD_MS = 200;
 export const TILT_STEP_MS = 20;
 
