@@ -225,6 +225,13 @@ for (const [lang, locale, stickMode] of [
       await expect(motionGuide).toHaveCount(0);
       await expect(toggle).toHaveAttribute('data-on', 'false');
       expect((await page.evaluate(() => window.__appTest!.controlState())).motionControl).toBe(false);
+      // The back key closes the guide the same way.
+      await toggle.click();
+      await expect(motionGuide).toBeVisible();
+      await page.goBack();
+      await expect(motionGuide).toHaveCount(0);
+      await expect(toggle).toHaveAttribute('data-on', 'false');
+      await expect(remote).toBeVisible();
 
       await toggle.click();
       await motionGuide.locator('[data-part="label"]').last().click();

@@ -6,7 +6,7 @@ import { tr } from '../../../../language/i18n.ts';
 import { AppCache } from '../../../../managers/app_cache.ts';
 import { EventManager, SomatosensoryControlCancelEvent } from '../../../../managers/event_manager.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
-import { useRoute } from '../../../../untils/route_context.ts';
+import { useBackHandler, useRoute } from '../../../../untils/route_context.ts';
 import { DialogCard } from '../../toasts/dialog_card.tsx';
 import { rsp, w, wPx } from './remote_units.ts';
 
@@ -148,6 +148,11 @@ export const SomatosensoryGuideToast = observer(function SomatosensoryGuideToast
 }) {
   const route = useRoute();
   const cancel = () => EventManager.eventBus.fire(new SomatosensoryControlCancelEvent());
+  // The back key closes the guide as its cancel button does: the switch goes back off.
+  useBackHandler(() => {
+    cancel();
+    return false;
+  });
   return (
     <Card name="motion-guide" text={props.text} bottom={10}>
       <TwoButtons
