@@ -23,6 +23,7 @@ import { KmData } from '../../../models/datas/km_data.ts';
 import { DeviceForcedUpgradeData } from '../../../models/vos/device_forced_upgrade_data.ts';
 import { ble } from '../../../platform/ble/index.ts';
 import { debugLog } from '../../../untils/log.ts';
+import { playAssetSound } from '../../../untils/play_asset_sound.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { makeObservable, observable } from '../../../untils/observable.ts';
 import { pageReport } from './control_fly_report.ts';
@@ -505,14 +506,8 @@ export class _ControlFlyPageState {
   }
 
   private async openRemoteControl(): Promise<void> {
-    const player = MyConsts.audioPlayer;
-    player.stop();
-    try {
-      await player.setAsset(REMOTE_CONTROL_SOUND);
-      void player.play().catch(() => undefined);
-    } catch (error) {
-      debugLog('remote control sound', errorText(error));
-    }
+    // A sound that does not load in time never keeps the remote control from opening.
+    await playAssetSound(REMOTE_CONTROL_SOUND);
     const closed = AppNavigator.pushNamed('/remoteControl');
     MyConsts.isInRemoteControl = true;
     void closed.then(() => (MyConsts.isInRemoteControl = false));
