@@ -1,0 +1,110 @@
+import { useState, type CSSProperties } from 'react';
+import { asset } from '../../../factorys/big_btn_factory.tsx';
+import { Spinner } from '../../../factorys/spinner.tsx';
+import { ColorsConst } from '../../../untils/colors_const.ts';
+import { du } from '../../../untils/screen_util.ts';
+
+/** The picture shown for a missing or broken cover or banner. */
+export const DEFAULT_IMG = 'assets/images/default_img.jpeg';
+
+/** Length of the data-URI prefix in front of an SVG avatar's base64 text. */
+const SVG_AVATAR_PREFIX = 26;
+
+/**
+ * The address an avatar text is drawn from: a text beginning with "http" is a picture URL; any
+ * other is an SVG picture as a base64 data URI, whose prefix is skipped and whose rest must
+ * decode to SVG. Undefined when it is neither. The SVG is drawn as a picture, never as markup,
+ * so nothing in it can run.
+ */
+export function avatarSource(avatar: string): string | undefined {
+  if (avatar.slice(0, 4) === 'http') return avatar;
+  const base64 = avatar.slice(SVG_AVATAR_PREFIX);
+  if (base64 === '') return undefined;
+  try {
+    if (!/<svg[\s>]/i.test(atob(base64))) return undefined;
+  } catch {
+    return undefined;
+  }
+  return `data:image/svg+xml;base64,${base64}`;
+}
+
+/** An author's avatar, `size` design units square with rounded corners; an empty box when it cannot be drawn. */
+export function AvatarView({
+  avatar,
+  size = 60,
+  radius = 10,
+}: {
+  avatar: string;
+  size?: number;
+  radius?: number;
+}) {
+  const src = avatarSource(avatar);
+  return (
+    <div
+      data-part="avatar"
+      style={{
+        width: du(size),
+        height: du(size),
+        borderRadius: du(radius),
+        overflow: 'hidden',
+        flex: 'none',
+        background: src ? undefined : ColorsConst.imgLoadingColor,
+      }}
+    >
+      {src && (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * A cover picture that fills its box (cropped): a spinner while it loads and the default picture
+ * when the address is empty or fails.
+ */
+export function CoverPicture({ url, style }: { url: string; style?: CSSProperties }) {
+  return <CoverPictureBox key={url} url={url} style={style} />;
+}
+
+function CoverPictureBox({ url, style }: { url: string; style?: CSSProperties }) {
+  const [state, setState] = useState<'loading' | 'done' | 'error'>(url ? 'loading' : 'error');
+  const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
+  return (
+    <div
+      data-load={state}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+    >
+      {state === 'error' ? (
+        <img src={asset(DEFAULT_IMG)} alt="" draggable={false} style={fill} />
+      ) : (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          decoding="async"
+          onLoad={() => setState('done')}
+          onError={() => setState('error')}
+          style={{ ...fill, opacity: state === 'done' ? 1 : 0 }}
+        />
+      )}
+      {state === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Spinner color={ColorsConst.imgLoadingColor} />
+        </div>
+      )}
+    </div>
+  );
+}
