@@ -20,9 +20,9 @@ beforeEach(() => {
   registerUiHost({ showDialog: () => {}, showBleConnectDialog: () => {}, showToast: (t) => toasts.push(t) });
   DataModel.newsListItems = [entry(1), entry(2)];
   DataModel.bannerVoList = [];
-  moreNews = vi.spyOn(DataModel, 'getMoreNewList').mockImplementation(
-    () => new Promise<string>((resolve) => answers.push(resolve)),
-  );
+  moreNews = vi
+    .spyOn(DataModel, 'getMoreNewList')
+    .mockImplementation(() => new Promise<string>((resolve) => answers.push(resolve)));
   vi.spyOn(DataModel, 'getNewsData').mockResolvedValue(undefined);
 });
 afterEach(() => {

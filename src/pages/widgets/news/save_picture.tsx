@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../../language/i18n.ts';
-import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { HttpManager } from '../../../managers/http_manager.ts';
 import { gallery } from '../../../platform/gallery/index.ts';
 import { haptics } from '../../../platform/haptics/index.ts';
+import { showBottomSheet } from '../../../untils/dialog_host.ts';
 import { debugLog } from '../../../untils/log.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { useRoute } from '../../../untils/route_context.ts';
@@ -87,5 +87,5 @@ export function SavePictureSheet({ src }: { src: string }) {
 /** A long press on a picture: a light tick where the phone vibrates, then the save menu. */
 export function showLongPressBottom(src: string | undefined): void {
   if (MyConsts.canVibrate) void haptics.get().feedback('light');
-  void AppNavigator.openModal(<SavePictureSheet src={src ?? ''} />, { kind: 'sheet' });
+  void showBottomSheet(<SavePictureSheet src={src ?? ''} />);
 }
