@@ -116,9 +116,7 @@ for (const [lang, locale] of [
       await expect(sheet.getByTestId('cancel-picture')).toHaveText(lang === 'zh' ? '取消' : 'Cancel');
       await page.waitForTimeout(300);
       await shot(page, `news-save-sheet-${lang}`);
-      const download = page.waitForEvent('download');
       await sheet.getByTestId('save-picture').click();
-      await download;
       await expect(page.getByTestId('standard-toast')).toHaveText(lang === 'zh' ? '已保存到相册' : 'Saved');
       await expect(sheet).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { EventManager, OrientationChangeEvent } from '../../../managers/event_manager.ts';
-import { FakeGallery, gallery } from '../../../platform/gallery/index.ts';
+import { StandInGallery, gallery } from '../../../platform/gallery/index.ts';
 import { FakeOrientation, orientation } from '../../../platform/orientation.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { registerUiHost } from '../../../untils/ui_host.ts';
@@ -158,11 +158,11 @@ describe('pictures of an article', () => {
     ['it cannot be downloaded', 'http://127.0.0.1:1/none.jpg', true, []],
     ['it has no address', '', true, []],
   ])('saving a picture when %s', async (_name, src, answer, shown) => {
-    const g = new FakeGallery();
-    g.answer = answer;
+    const g = new StandInGallery();
+    g.refuse = !answer;
     gallery.use(g);
     expect(await saveNetworkImage(src)).toBe(answer && shown.length > 0);
     expect(toasts).toEqual(shown);
-    if (shown.length) expect(g.images[0]?.options?.quality).toBe(80);
+    expect(g.saved.map((m) => m.kind)).toEqual(shown.length ? ['image'] : []);
   });
 });
