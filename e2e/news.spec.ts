@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
+import { openMain } from './app_steps.ts';
 import { expect, shot, test } from './fixtures.ts';
 
 // The Discover tab, the article page with its picture viewer and video player, in Chromium on a
 // phone viewport against the cloud stand-in, in both languages.
 
-async function openMain(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('intro-skip').click();
-  const main = page.locator('[data-route="/main"]');
-  await expect(main).toBeVisible();
-  await expect(main).not.toHaveClass(/nav-slide-enter/);
-  const feed = main.locator('[data-page="NewsPage"]');
+async function openFeed(page: Page) {
+  const feed = (await openMain(page)).locator('[data-page="NewsPage"]');
   await expect(feed.locator('[data-card="news"]')).toHaveCount(6);
   return feed;
 }
@@ -42,7 +38,7 @@ for (const [lang, locale] of [
     test.use({ locale });
 
     test('the feed pages to its end, and a refresh lets it page again', async ({ page, cloud }) => {
-      const feed = await openMain(page);
+      const feed = await openFeed(page);
       const banners = feed.locator('[data-view="banner-show"]');
       await expect(banners).toHaveAttribute('data-count', '3');
       await expect(banners.locator('[data-dot]')).toHaveCount(3);
@@ -84,7 +80,7 @@ for (const [lang, locale] of [
     test('a picture article opens the viewer at the tapped picture and saves one on a long press', async ({
       page,
     }) => {
-      const feed = await openMain(page);
+      const feed = await openFeed(page);
       await feed.locator('[data-card="news"][data-id="101"]').click();
       const page101 = article(page);
       await expect(page101).toHaveAttribute('data-loaded', '');
@@ -120,14 +116,14 @@ for (const [lang, locale] of [
       await expect(page.getByTestId('standard-toast')).toHaveText(lang === 'zh' ? '已保存到相册' : 'Saved');
       await expect(sheet).toHaveCount(0);
 
-      await page.getByTestId('article-back').click();
+      await page.getByTestId('page-back').click();
       await expect(article(page)).toHaveCount(0);
     });
 
     test('a video article plays and goes full screen', async ({ page, cloud }) => {
       const a = cloud.state.catalogue.news.find((n) => n.id === 103)!;
       Object.assign(a, { pid: 5, videoUrl: '/assets/video/lesson.mp4', album: null });
-      const feed = await openMain(page);
+      const feed = await openFeed(page);
       await feed.locator('[data-card="news"][data-id="103"]').click();
       const player = article(page).locator('[data-view="news-video-player"]');
       await expect(player).toHaveAttribute('data-initialized', '');
@@ -163,7 +159,7 @@ for (const [lang, locale] of [
 
 test('the banners turn, stand still under a finger and open their article', async ({ page }) => {
   test.setTimeout(90_000);
-  const feed = await openMain(page);
+  const feed = await openFeed(page);
   const banners = feed.locator('[data-view="banner-show"]');
   const current = () => banners.locator('[data-dot][data-current]').getAttribute('data-dot');
   // Banners by sort: 1 opens article 101, 2 opens article 102, 3 links the shop (opens nothing).
@@ -190,7 +186,7 @@ test('the banners turn, stand still under a finger and open their article', asyn
   // The carousel stands still while the article is open, and turns again once it is closed.
   await page.waitForTimeout(6000);
   expect(Number(await current())).toBe(shown);
-  await page.getByTestId('article-back').click();
+  await page.getByTestId('page-back').click();
   await expect(article(page)).toHaveCount(0);
   await expect.poll(current, { timeout: 7000 }).not.toBe(String(shown));
 });
@@ -208,7 +204,7 @@ test('hostile HTML in an article runs nothing, and its web link opens outside', 
     dialogs.push(d.message());
     void d.dismiss();
   });
-  const feed = await openMain(page);
+  const feed = await openFeed(page);
   await feed.locator('[data-card="news"][data-id="102"]').click();
   const body = article(page).locator('[data-html-view="article"]');
   await expect(body.locator('#safe')).toHaveText('kept');

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
+import { openMain, push, settled } from './app_steps.ts';
 import { expect, seedPreferences, shot, test } from './fixtures.ts';
 
 // The Shop tab, the items page with its bundle pages, and the tutorial list, in Chromium on a
 // phone viewport against the cloud stand-in, in both languages.
-
-async function openMain(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('intro-skip').click();
-  const main = page.locator('[data-route="/main"]');
-  await expect(main).toBeVisible();
-  await expect(main).not.toHaveClass(/nav-slide-enter/);
-  await expect(main.locator('[data-page="NewsPage"]')).toBeVisible();
-  return main;
-}
 
 async function openShopTab(page: Page) {
   const main = await openMain(page);
@@ -20,16 +11,6 @@ async function openShopTab(page: Page) {
   const card = main.locator('[data-page="ShopNewPage"] [data-view="shop-card"]');
   await expect(card).toBeVisible();
   return card;
-}
-
-const push = (page: Page, name: string, argument?: unknown) =>
-  page.evaluate(([n, a]) => window.__appTest!.push(n, a), [name, argument] as const);
-
-async function settled(page: Page, route: string) {
-  const layer = page.locator(`[data-route="${route}"]`).last();
-  await expect(layer).toBeVisible();
-  await expect(layer).not.toHaveClass(/nav-slide-enter|nav-top-enter/);
-  return layer;
 }
 
 for (const [lang, locale] of [
@@ -111,7 +92,7 @@ for (const [lang, locale] of [
       const popup = page.waitForEvent('popup');
       await bundle.getByTestId('buy-now').click();
       expect((await popup).url()).toBe(`${cloud.urls[lang]}/assets/shop/store.html`);
-      await bundle.getByTestId('shop-content-back').click();
+      await bundle.getByTestId('page-back').click();
       await expect(page.locator('[data-route="/shopContent"]')).toHaveCount(0);
 
       // The parts bundle has no shop link of its own: the fallback link stands in.
@@ -144,7 +125,7 @@ for (const [lang, locale] of [
         lang === 'zh' ? /learn_top_img\.png$/ : /learn_top_img_E\.png$/,
       );
       await shot(page, `learn-offline-${lang}`);
-      await learn.getByTestId('learn-back').click();
+      await learn.getByTestId('page-back').click();
       await expect(page.locator('[data-route="/LearnVideoPageShow"]')).toHaveCount(0);
 
       cloud.resetModes();

@@ -9,7 +9,7 @@ import { myTweenAnimationBuilder } from '../untils/animations.tsx';
 import { MyConsts } from '../untils/my_consts.ts';
 import { ScreenUtil, du, sp } from '../untils/screen_util.ts';
 import { BannerShowForVo } from './widgets/banner_show.tsx';
-import { AvatarView, CoverPicture } from './widgets/news/news_pictures.tsx';
+import { AvatarView, CoverPicture, centredLayer } from './widgets/news/news_pictures.tsx';
 import { PlaySymbol } from './widgets/news/news_symbols.tsx';
 import { PullToRefresh } from './widgets/pull_to_refresh.tsx';
 import { _NewsPageState, type FeedRow } from './news_page_state.ts';
@@ -59,15 +59,7 @@ export function NewsCardScale({ vo, onTap }: { vo: NewItemVo; onTap: () => void 
         >
           <CoverPicture url={vo.thumb} />
           {vo.pid !== PICTURE_ARTICLE_PID && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div style={centredLayer}>
               <PlaySymbol size={120} />
             </div>
           )}

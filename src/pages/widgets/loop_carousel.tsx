@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import './loop_carousel.css';
+import { appLifecycle } from '../../platform/app_lifecycle/index.ts';
 import { makeObservable, observable } from '../../untils/observable.ts';
 import { du } from '../../untils/screen_util.ts';
 
@@ -63,6 +64,14 @@ export class CarouselLoop {
   setPaused(paused: boolean): void {
     this.paused = paused;
     this.update();
+  }
+
+  /** Stands still while the app is in the background; gives the way to stop following. */
+  followAppLifecycle(): () => void {
+    return appLifecycle.get().onStateChange((state) => {
+      if (state === 'paused') this.setPaused(true);
+      if (state === 'resumed') this.setPaused(false);
+    });
   }
 
   onSlide(realIndex: number): void {

@@ -1,13 +1,12 @@
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { asset } from '../../../factorys/big_btn_factory.tsx';
 import { Spinner } from '../../../factorys/spinner.tsx';
 import type { NewContentVo } from '../../../models/vos/new_content_vo.ts';
 import { PICTURE_ARTICLE_PID, type NewItemVo } from '../../../models/vos/new_item_vo.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
-import { useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 import { BannerShow } from '../banner_show.tsx';
+import { PageAppBar } from '../control/dvr/dvr_app_bar.tsx';
 import { _NewsContentNewPageState } from './news_content_new_page_state.ts';
 import { AvatarView } from './news_pictures.tsx';
 import { NewsVideoPlayer } from './news_video_player.tsx';
@@ -19,57 +18,27 @@ export interface NewsContentNewPageProps {
   vo: NewItemVo | undefined;
 }
 
-const TITLE_BAR_PX = 56;
 const ALBUM_INTERVAL_MS = 5000;
 
 const leftBody: CSSProperties = { padding: 0, margin: 0, textAlign: 'left' };
 const centredBody: CSSProperties = { padding: 0, margin: 0, textAlign: 'center' };
 
-/** The white app bar: back, and the author's avatar and nickname. */
-function ArticleBar({ author }: { author: { avatar: string; nickname: string } | undefined }) {
-  const route = useRoute();
+/** The author's avatar and nickname, the article page's title. */
+function Author({ author }: { author: { avatar: string; nickname: string } }) {
   return (
-    <div
-      data-part="app-bar"
-      style={{
-        flex: 'none',
-        paddingTop: `${MyConsts.topPadding}px`,
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
-      <div style={{ height: `${TITLE_BAR_PX}px`, display: 'flex', alignItems: 'center' }}>
-        <div
-          data-testid="article-back"
-          onClick={() => route.close()}
-          style={{ padding: `0 ${du(30)}`, cursor: 'pointer', display: 'flex' }}
-        >
-          <img
-            src={asset('assets/images/back_icon.png')}
-            alt=""
-            draggable={false}
-            style={{ width: du(40), height: du(40) }}
-          />
-        </div>
-        {author && (
-          <div data-part="author" style={{ display: 'flex', alignItems: 'center', gap: du(11), minWidth: 0 }}>
-            <AvatarView avatar={author.avatar} />
-            <div
-              style={{
-                fontSize: sp(30),
-                fontWeight: 700,
-                color: '#24262B',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {author.nickname}
-            </div>
-          </div>
-        )}
+    <div data-part="author" style={{ display: 'flex', alignItems: 'center', gap: du(11), minWidth: 0 }}>
+      <AvatarView avatar={author.avatar} />
+      <div
+        style={{
+          fontSize: sp(30),
+          fontWeight: 700,
+          color: '#24262B',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {author.nickname}
       </div>
     </div>
   );
@@ -160,7 +129,9 @@ export const NewsContentNewPage = observer(function NewsContentNewPage({
         background: '#FFFFFF',
       }}
     >
-      {!state.isFullScreen && <ArticleBar author={author} />}
+      {!state.isFullScreen && (
+        <PageAppBar scrolled titleAtStart title={author && <Author author={author} />} />
+      )}
       {!content ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Spinner color="#183577" />

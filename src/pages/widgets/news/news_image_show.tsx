@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { asset } from '../../../factorys/big_btn_factory.tsx';
-import { Spinner } from '../../../factorys/spinner.tsx';
 import { systemBars } from '../../../platform/system_bars.ts';
-import { ColorsConst } from '../../../untils/colors_const.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { makeObservable, observable } from '../../../untils/observable.ts';
 import { useRoute } from '../../../untils/route_context.ts';
 import { du } from '../../../untils/screen_util.ts';
 import { PageDots } from '../loop_carousel.tsx';
+import { LoadingPicture } from './news_pictures.tsx';
 import { DownloadSymbol } from './news_symbols.tsx';
 import { pictureAddress } from './on_image_long_press_extension.tsx';
 import { saveNetworkImage } from './save_picture.tsx';
@@ -60,52 +58,14 @@ class _NewsImageShowState {
   }
 }
 
+/** One page of the viewer: the picture fitted to the width, scrolling when it is taller than the screen. */
 function ViewerPicture({ src }: { src: string }) {
-  const [state, setState] = useState<'loading' | 'done' | 'error'>('loading');
   return (
     <div
       style={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        style={{
-          margin: 'auto 0',
-          position: 'relative',
-          minHeight: state === 'done' ? undefined : '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {state !== 'error' ? (
-          <img
-            src={pictureAddress(src)}
-            alt=""
-            draggable={false}
-            onLoad={() => setState('done')}
-            onError={() => setState('error')}
-            style={{ width: '100%', height: 'auto', display: 'block', opacity: state === 'done' ? 1 : 0 }}
-          />
-        ) : (
-          <img
-            src={asset('assets/images/error_icon_img.png')}
-            alt=""
-            draggable={false}
-            style={{ width: '100%', height: 'auto' }}
-          />
-        )}
-        {state === 'loading' && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Spinner color={ColorsConst.imgLoadingColor} />
-          </div>
-        )}
+      <div style={{ margin: 'auto 0', width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+        <LoadingPicture url={pictureAddress(src)} fit="width" fallback="assets/images/error_icon_img.png" />
       </div>
     </div>
   );

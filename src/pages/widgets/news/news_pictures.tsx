@@ -63,24 +63,53 @@ export function AvatarView({
   );
 }
 
+/** A layer over its box that centres what it holds. */
+export const centredLayer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /**
- * A cover picture that fills its box (cropped): a spinner while it loads and the default picture
- * when the address is empty or fails.
+ * A picture from the network with a light spinner while it loads and `fallback` (an app asset)
+ * when the address is empty or fails. "cover" fills the box, cropped; "width" fits the width.
  */
-export function CoverPicture({ url, style }: { url: string; style?: CSSProperties }) {
-  return <CoverPictureBox key={url} url={url} style={style} />;
+export function LoadingPicture(props: {
+  url: string;
+  fit: 'cover' | 'width';
+  fallback: string;
+  style?: CSSProperties;
+}) {
+  // A new address starts loading afresh.
+  return <LoadingPictureBox key={props.url} {...props} />;
 }
 
-function CoverPictureBox({ url, style }: { url: string; style?: CSSProperties }) {
+function LoadingPictureBox({
+  url,
+  fit,
+  fallback,
+  style,
+}: {
+  url: string;
+  fit: 'cover' | 'width';
+  fallback: string;
+  style?: CSSProperties;
+}) {
   const [state, setState] = useState<'loading' | 'done' | 'error'>(url ? 'loading' : 'error');
-  const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
+  const look: CSSProperties =
+    fit === 'cover'
+      ? { display: 'block', width: '100%', height: '100%', objectFit: 'cover' }
+      : { display: 'block', width: '100%', height: 'auto' };
+  const box: CSSProperties =
+    fit === 'cover'
+      ? { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
+      : { position: 'relative', width: '100%', minHeight: state === 'done' ? undefined : '100%' };
   return (
-    <div
-      data-load={state}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
-    >
+    <div data-load={state} style={{ ...box, ...style }}>
       {state === 'error' ? (
-        <img src={asset(DEFAULT_IMG)} alt="" draggable={false} style={fill} />
+        <img src={asset(fallback)} alt="" draggable={false} style={look} />
       ) : (
         <img
           src={url}
@@ -89,22 +118,19 @@ function CoverPictureBox({ url, style }: { url: string; style?: CSSProperties })
           decoding="async"
           onLoad={() => setState('done')}
           onError={() => setState('error')}
-          style={{ ...fill, opacity: state === 'done' ? 1 : 0 }}
+          style={{ ...look, opacity: state === 'done' ? 1 : 0 }}
         />
       )}
       {state === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={centredLayer}>
           <Spinner color={ColorsConst.imgLoadingColor} />
         </div>
       )}
     </div>
   );
+}
+
+/** A cover picture that fills its box (cropped), the default picture when it is missing or broken. */
+export function CoverPicture({ url, style }: { url: string; style?: CSSProperties }) {
+  return <LoadingPicture url={url} fit="cover" fallback={DEFAULT_IMG} style={style} />;
 }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../../factorys/spinner.tsx';
 import { durationTransform } from '../../../untils/duration_transform.ts';
 import { ScreenUtil, du, sp } from '../../../untils/screen_util.ts';
+import { centredLayer } from './news_pictures.tsx';
 import { FullScreenSymbol, PauseSymbol, PlaySymbol } from './news_symbols.tsx';
 import { FADE_MS, _NewsVideoPlayerState } from './news_video_player_state.ts';
 import './news_video_player.css';
@@ -66,15 +67,7 @@ export const NewsVideoPlayer = observer(function NewsVideoPlayer({
             />
           )}
           {!state.isInitialized && (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div style={centredLayer}>
               <Spinner color="#FFFFFF" />
             </div>
           )}

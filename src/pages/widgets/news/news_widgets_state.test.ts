@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLifecycle, appLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { EventManager, OrientationChangeEvent } from '../../../managers/event_manager.ts';
 import { StandInGallery, gallery } from '../../../platform/gallery/index.ts';
@@ -57,6 +58,25 @@ describe('CarouselLoop', () => {
     l.setPaused(false);
     vi.advanceTimersByTime(20_000);
     expect(turns).toHaveLength(3);
+  });
+
+  it('stands still while the app is in the background', () => {
+    const { l, turns } = loop(2);
+    const life = new FakeLifecycle();
+    appLifecycle.use(life);
+    l.init();
+    const stop = l.followAppLifecycle();
+    life.emit('paused');
+    vi.advanceTimersByTime(20_000);
+    expect(turns).toEqual([]);
+    life.emit('resumed');
+    vi.advanceTimersByTime(5000);
+    expect(turns).toHaveLength(1);
+    stop();
+    life.emit('paused');
+    vi.advanceTimersByTime(5000);
+    expect(turns).toHaveLength(2);
+    l.dispose();
   });
 
   it('a single picture never turns', () => {

@@ -6,7 +6,6 @@ import { MyMethodFactory } from '../../../factorys/my_method_factory.ts';
 import { NetwordImg } from '../../../factorys/netword_img.tsx';
 import { AppForcedUpgradeData } from '../../../models/vos/app_forced_upgrade_data.ts';
 import type { ShopVo } from '../../../models/vos/shop_vo.ts';
-import { appLifecycle } from '../../../platform/app_lifecycle/index.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { du } from '../../../untils/screen_util.ts';
 import { CarouselLoop, LoopCarousel, PageDots } from '../loop_carousel.tsx';
@@ -28,14 +27,7 @@ const Dots = observer(function Dots({ loop }: { loop: CarouselLoop }) {
 export function ShopCard({ vo, interval }: { vo: ShopVo; interval: number }) {
   const { t } = useTranslation();
   const [loop] = useState(() => new CarouselLoop(vo.bannerPics.length, interval));
-  useEffect(
-    () =>
-      appLifecycle.get().onStateChange((state) => {
-        if (state === 'paused') loop.setPaused(true);
-        if (state === 'resumed') loop.setPaused(false);
-      }),
-    [loop],
-  );
+  useEffect(() => loop.followAppLifecycle(), [loop]);
   const picture = (i: number) => <NetwordImg url={vo.bannerPics[i] ?? ''} />;
   // The tab's body already ends above the bottom bar and the window's bottom padding.
   const height = '100%';

@@ -32,17 +32,22 @@ export function TextTitle({ text }: { text: string }) {
 }
 
 /**
- * The white app bar of the media pages: the back button on the left, the title in the middle, an
- * optional action on the right; a light shadow once content has scrolled under it.
+ * The white app bar of the media pages: the back button on the left, the title in the middle (or
+ * right after the back button), an optional action on the right; a light shadow once content has
+ * scrolled under it. `onBack` runs before the page closes.
  */
 export function PageAppBar({
   title,
   action,
   scrolled = false,
+  titleAtStart = false,
+  onBack,
 }: {
   title: ReactNode;
   action?: ReactNode;
   scrolled?: boolean;
+  titleAtStart?: boolean;
+  onBack?: () => void;
 }) {
   const route = useRoute();
   return (
@@ -61,7 +66,10 @@ export function PageAppBar({
       <div style={{ position: 'relative', height: `${APP_BAR_PX}px`, display: 'flex', alignItems: 'center' }}>
         <div
           data-testid="page-back"
-          onClick={() => route.close()}
+          onClick={() => {
+            onBack?.();
+            route.close();
+          }}
           style={{
             width: du(100),
             height: '100%',
@@ -78,18 +86,24 @@ export function PageAppBar({
             style={{ width: du(40), height: du(40) }}
           />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            pointerEvents: 'none',
-          }}
-        >
-          {title}
-        </div>
-        <div style={{ flex: 1 }} />
+        {titleAtStart ? (
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{title}</div>
+        ) : (
+          <>
+            <div
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                transform: 'translate(-50%, -50%)',
+                pointerEvents: 'none',
+              }}
+            >
+              {title}
+            </div>
+            <div style={{ flex: 1 }} />
+          </>
+        )}
         {action}
       </div>
     </div>

@@ -7,10 +7,8 @@ import { AppNavigator } from '../../../../managers/app_navigator.ts';
 import { DataModel } from '../../../../models/data_model.ts';
 import type { NewItemVo } from '../../../../models/vos/new_item_vo.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
-import { useRoute } from '../../../../untils/route_context.ts';
 import { du, sp } from '../../../../untils/screen_util.ts';
-
-const TITLE_BAR_PX = 56;
+import { PageAppBar, TextTitle } from '../dvr/dvr_app_bar.tsx';
 
 /** One course: its title and summary, and an arrow; a tap opens it on the article page. */
 export function LearnVideoCard({ vo }: { vo: NewItemVo }) {
@@ -77,7 +75,6 @@ export function LearnVideoCard({ vo }: { vo: NewItemVo }) {
 /** The tutorial (FAQ) list: the courses of the cloud, lowest `sort` first. */
 export const LearnVideoPage = observer(function LearnVideoPage() {
   const { t } = useTranslation();
-  const route = useRoute();
   useEffect(() => {
     // The list of the previous load shows at once; the new one replaces it when it arrives.
     void DataModel.getLearnList();
@@ -93,46 +90,7 @@ export const LearnVideoPage = observer(function LearnVideoPage() {
         background: '#F7F8FA',
       }}
     >
-      <div
-        style={{
-          flex: 'none',
-          paddingTop: `${MyConsts.topPadding}px`,
-          background: '#FFFFFF',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-          zIndex: 1,
-        }}
-      >
-        <div
-          style={{ position: 'relative', height: `${TITLE_BAR_PX}px`, display: 'flex', alignItems: 'center' }}
-        >
-          <div
-            data-testid="learn-back"
-            onClick={() => route.close()}
-            style={{ padding: `0 ${du(30)}`, display: 'flex', cursor: 'pointer', zIndex: 1 }}
-          >
-            <img
-              src={asset('assets/images/back_icon.png')}
-              alt=""
-              draggable={false}
-              style={{ width: du(40), height: du(40) }}
-            />
-          </div>
-          <div
-            data-part="title"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              fontSize: sp(34),
-              fontWeight: 900,
-              color: '#24262B',
-            }}
-          >
-            {t('FAQ Title').toUpperCase()}
-          </div>
-        </div>
-      </div>
+      <PageAppBar scrolled title={<TextTitle text={t('FAQ Title').toUpperCase()} />} />
       <div data-scroll="learn" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           <img
