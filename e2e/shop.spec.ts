@@ -109,9 +109,7 @@ for (const [lang, locale] of [
       cloud.setMode('/contentIndex', { kind: 'drop' });
       await push(page, '/LearnVideoPageShow');
       let learn = await settled(page, '/LearnVideoPageShow');
-      await expect(learn.locator('[data-part="title"]').first()).toHaveText(
-        lang === 'zh' ? '视频教程' : 'FAQ',
-      );
+      await expect(learn.locator('[data-part="app-bar"]')).toHaveText(lang === 'zh' ? '视频教程' : 'FAQ');
       await expect
         .poll(
           () =>
