@@ -2,34 +2,35 @@ import type { CSSProperties } from 'react';
 import { asset } from './big_btn_factory.tsx';
 import { NetwordImg } from './netword_img.tsx';
 
-/** Characters before the Base64 text of an SVG avatar ("data:image/svg+xml;base64," and one more). */
-const SVG_PREFIX_LENGTH = 26;
+/** Length of the data-URI prefix in front of an SVG avatar's base64 text. */
+const SVG_AVATAR_PREFIX = 26;
 
 /**
- * How an avatar text from the cloud is drawn: a picture URL when it begins with "http"; otherwise
- * an SVG picture whose Base64 text starts at character 26. The SVG is only ever shown as a picture
- * (a data URL in an image), never inserted as markup; text that is not Base64 gives no picture.
+ * The address an avatar text from the cloud is drawn from: a text beginning with "http" is a
+ * picture URL; any other is an SVG picture as a base64 data URI, whose prefix is skipped and
+ * whose rest must decode to SVG. Undefined when it is neither. The SVG is drawn as a picture (a
+ * data URL in an image), never inserted as markup, so nothing in it can run.
  */
-export function avatarSource(text: string): { kind: 'url' | 'svg'; src: string } | undefined {
-  if (text.slice(0, 4) === 'http') return { kind: 'url', src: text };
-  const base64 = text.slice(SVG_PREFIX_LENGTH).replace(/\s+/g, '');
-  if (base64 === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 === 1) return undefined;
+export function avatarSource(avatar: string): string | undefined {
+  if (avatar.slice(0, 4) === 'http') return avatar;
+  const base64 = avatar.slice(SVG_AVATAR_PREFIX);
+  if (base64 === '') return undefined;
   try {
-    atob(base64);
+    if (!/<svg[\s>]/i.test(atob(base64))) return undefined;
   } catch {
     return undefined;
   }
-  return { kind: 'svg', src: `data:image/svg+xml;base64,${base64}` };
+  return `data:image/svg+xml;base64,${base64}`;
 }
 
-/** An avatar in a box of the given size; a text that cannot be drawn shows the placeholder. */
+/** An avatar filling its box; a text that cannot be drawn shows the placeholder picture. */
 export function AvatarImg({ text, style }: { text: string; style?: CSSProperties }) {
   const source = avatarSource(text);
-  if (source?.kind === 'url') return <NetwordImg url={source.src} style={style} />;
+  if (source?.startsWith('http')) return <NetwordImg url={source} style={style} />;
   return (
     <img
       data-avatar={source ? 'svg' : 'placeholder'}
-      src={source ? source.src : asset('assets/images/error_icon_img.png')}
+      src={source ?? asset('assets/images/error_icon_img.png')}
       alt=""
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', ...style }}

@@ -1,7 +1,7 @@
 // Account security: the card of the account's parts and the avatar grid.
 import { observer } from 'mobx-react-lite';
 import { AvatarImg } from '../../factorys/avatar_img.tsx';
-import { PullToRefresh } from '../../factorys/pull_to_refresh.tsx';
+import { PullToRefresh } from '../widgets/pull_to_refresh.tsx';
 import { tr } from '../../language/i18n.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
 import { EventManager, UpdateUserInfoEvent } from '../../managers/event_manager.ts';

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { avatarSource } from '../../../factorys/avatar_img.tsx';
 import { asset } from '../../../factorys/big_btn_factory.tsx';
 import { Spinner } from '../../../factorys/spinner.tsx';
 import { ColorsConst } from '../../../untils/colors_const.ts';
@@ -6,27 +7,6 @@ import { du } from '../../../untils/screen_util.ts';
 
 /** The picture shown for a missing or broken cover or banner. */
 export const DEFAULT_IMG = 'assets/images/default_img.jpeg';
-
-/** Length of the data-URI prefix in front of an SVG avatar's base64 text. */
-const SVG_AVATAR_PREFIX = 26;
-
-/**
- * The address an avatar text is drawn from: a text beginning with "http" is a picture URL; any
- * other is an SVG picture as a base64 data URI, whose prefix is skipped and whose rest must
- * decode to SVG. Undefined when it is neither. The SVG is drawn as a picture, never as markup,
- * so nothing in it can run.
- */
-export function avatarSource(avatar: string): string | undefined {
-  if (avatar.slice(0, 4) === 'http') return avatar;
-  const base64 = avatar.slice(SVG_AVATAR_PREFIX);
-  if (base64 === '') return undefined;
-  try {
-    if (!/<svg[\s>]/i.test(atob(base64))) return undefined;
-  } catch {
-    return undefined;
-  }
-  return `data:image/svg+xml;base64,${base64}`;
-}
 
 /** An author's avatar, `size` design units square with rounded corners; an empty box when it cannot be drawn. */
 export function AvatarView({
