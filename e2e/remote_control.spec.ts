@@ -188,7 +188,8 @@ for (const [lang, locale, stickMode] of [
       const paced = frames.filter((f) => f.at >= before + 100);
       const rate = (paced.length - 1) / ((paced[paced.length - 1].at - paced[0].at) / 1000);
       expect(rate).toBeGreaterThan(40);
-      expect(rate).toBeLessThanOrEqual(51);
+      // One loop, not two: a tick late under load is caught up, which may lift the rate a little.
+      expect(rate).toBeLessThanOrEqual(53);
     });
 
     test('motion control: the guide, calibration, tilt into channels 0 and 1, back to sticks', async ({

@@ -69,8 +69,14 @@ for (const [lang, locale] of [
       // The demo account's catalogue lists six achievements (one title twice).
       await expect(list.locator('[data-card="fullfill"]')).toHaveCount(6);
       await expect
-        .poll(() => cloud.requests.filter((r) => r.path === '/GoodsDetail').map((r) => r.form.id))
-        .toEqual(['11', '1']);
+        .poll(() =>
+          cloud.requests
+            .filter((r) => r.path === '/GoodsDetail')
+            .map((r) => String(r.form.id))
+            .sort(),
+        )
+        // The two loads run side by side: their order of arrival is not fixed.
+        .toEqual(['1', '11']);
       await page.waitForTimeout(400);
       await shot(page, `shop-items-${lang}`);
 
