@@ -2,6 +2,7 @@
 // card's bottom edge, the corner badge and the two-column grid they stand in.
 import type { CSSProperties, ReactNode } from 'react';
 import { CardScaleFactory } from '../../../factorys/card_scale_factory.tsx';
+import { NetwordImg } from '../../../factorys/netword_img.tsx';
 import { heavyFont } from '../../../language/font_families.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 
@@ -141,5 +142,46 @@ export function RewardLine({ grow, score, color }: { grow: number; score: number
       <span style={style}>{`+${grow} EXP`}</span>
       <span style={style}>{`+${score} KLD`}</span>
     </div>
+  );
+}
+
+/** A grid card's picture and one-line title, the picture `size` units square after a top gap. */
+export function CardHead(props: {
+  top: number;
+  size: number;
+  url: string;
+  opacity: number;
+  gap: number;
+  title: string;
+  titleSize: number;
+  color: string;
+  lineHeight?: number;
+}) {
+  return (
+    <>
+      <div style={{ height: du(props.top), flex: 'none' }} />
+      <div style={{ width: du(props.size), height: du(props.size), opacity: props.opacity, flex: 'none' }}>
+        <NetwordImg url={props.url} />
+      </div>
+      <div style={{ height: du(props.gap), flex: 'none' }} />
+      <div
+        data-part="title"
+        style={{
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          padding: `0 ${du(10)}`,
+          fontSize: sp(props.titleSize),
+          fontWeight: 900,
+          fontFamily: heavyFont,
+          lineHeight: props.lineHeight,
+          color: props.color,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </div>
+    </>
   );
 }

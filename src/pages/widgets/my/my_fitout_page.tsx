@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import {
   AMBER,
+  CardHead,
   CardGrid,
   CornerBadge,
   DateTab,
@@ -86,28 +87,17 @@ export function MyFitoutCard({ vo }: { vo: TiltCardVo }) {
   const face = itemCardFace(vo, MyConsts.isChinese, false);
   return (
     <GridCard name="fitout" onTap={() => openCard(vo)}>
-      <div style={{ height: du(15), flex: 'none' }} />
-      <div style={{ width: du(200), height: du(200), opacity: face.pictureOpacity, flex: 'none' }}>
-        <NetwordImg url={face.picture} />
-      </div>
-      <div style={{ height: du(5), flex: 'none' }} />
-      <div
-        data-part="title"
-        style={{
-          maxWidth: '100%',
-          boxSizing: 'border-box',
-          padding: `0 ${du(10)}`,
-          fontSize: sp(28),
-          fontWeight: 900,
-          fontFamily: heavyFont,
-          lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {vo.title}
-      </div>
+      <CardHead
+        top={15}
+        size={200}
+        url={face.picture}
+        opacity={face.pictureOpacity}
+        gap={5}
+        title={vo.title}
+        titleSize={28}
+        color="#000000"
+        lineHeight={1.2}
+      />
       <RewardLine grow={vo.grow} score={vo.score} color={AMBER} />
       <DateTab text={face.tab} background={LIME} color="#000000" />
       {face.countBadge && <CornerBadge text={face.countBadge} background={AMBER} color="#000000" />}
