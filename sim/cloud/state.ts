@@ -43,6 +43,8 @@ export interface SimUser {
   video_count: number;
   /** This week's check-ins, oldest first; "lian" is the streak on that day. */
   weekSign: { day: string; lian: number }[];
+  /** Flights today, for the daily flight task (0 when not set). */
+  flownToday?: number;
   /** Achievements earned; `shown` once the app has announced it ("/hide_achieve"). */
   earned: { recordId: number; achievementId: number; createtime: string; shown: boolean }[];
   /** Items owned: one acquisition time per unit. */

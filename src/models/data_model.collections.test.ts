@@ -203,6 +203,34 @@ describe('items', () => {
     expect(DataModel.fitoutPartList).toBe(parts);
   });
 
+  it.each([
+    [
+      'the item lists',
+      '/pmentListV2',
+      () => DataModel.getfitoutsList(),
+      () => DataModel.fitoutPartList.map((c) => c.count),
+    ],
+    [
+      'the achievements',
+      '/AchieveList',
+      () => DataModel.getFullfills(),
+      () => DataModel.fullfillList.map((c) => c.sortKey),
+    ],
+  ] as const)('of two overlapping loads of %s, the newer answer stays', async (_name, path, load, shown) => {
+    await freshWorld(sim, { token: DEMO_TOKEN });
+    sim.setMode(path, { kind: 'slow', delayMs: 300 });
+    const older = load();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The newer load sees another account state and answers first.
+    demoUser().items = [];
+    demoUser().earned = [];
+    sim.resetModes();
+    expect(await load()).toBe(true);
+    const newer = shown();
+    expect(await older).toBe(false);
+    expect(shown()).toEqual(newer);
+  });
+
   it('loads the registered items', async () => {
     await freshWorld(sim, { token: DEMO_TOKEN });
     expect(await DataModel.getfitouts()).toBe(true);

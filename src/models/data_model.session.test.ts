@@ -139,12 +139,16 @@ describe('the token check', () => {
   it('an expired login seen by a loader ends the session and drops its record', async () => {
     await freshWorld(sim, { token: DEMO_TOKEN });
     expect(await DataModel.getUserInfo()).toBe(true);
+    MyConsts.isUserSign = true;
+    MyConsts.weekSignDays = 5;
     const events = watchEvents();
     sim.setMode('/AchieveMyList', { kind: 'tokenInvalid' });
 
     expect(await DataModel._getMyFullfills()).toBe(false);
     expect(MyConsts.isTokenRight).toBe(false);
     expect(DataModel.userVo).toBeUndefined();
+    // The next login's check-in state is its own.
+    expect([MyConsts.isUserSign, MyConsts.weekSignDays]).toEqual([false, 0]);
     expect(events.count(TokenInvalidEvent)).toBe(1);
   });
 

@@ -3,6 +3,7 @@ import type { CloudStateShape } from '../state.ts';
 import { accountRoutes } from './account.ts';
 import { coreRoutes } from './core.ts';
 import { contentDataRoutes } from './data_content.ts';
+import { dailyTaskRoutes } from './daily_tasks.ts';
 import { rewardDataRoutes } from './data_rewards.ts';
 import { sessionDataRoutes } from './data_session.ts';
 import { defaultRoutes } from './defaults.ts';
@@ -30,6 +31,7 @@ export const routes: Record<string, Handler> = {
   ...sessionDataRoutes,
   ...contentDataRoutes,
   ...rewardDataRoutes,
+  ...dailyTaskRoutes,
   ...deviceRoutes,
   ...accountRoutes,
   ...pointsRoutes,

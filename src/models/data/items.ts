@@ -27,13 +27,17 @@ export class ItemsData {
   }
 
   /** The item catalogue for the inventory: aircraft, devices and parts, most owned first. */
+  /** Counts the item-list loads: when two overlap, only the newer one's answer is kept. */
+  private static fitoutsLoads = 0;
+
   static async getfitoutsList(): Promise<boolean> {
+    const load = ++ItemsData.fitoutsLoads;
     const lists = await CloudSession.request(
       HttpPorts.getDiviceList(),
       CloudSession.tokenForm({ pageNo: 1, pageSize: 100 }),
       (reply) => itemCardsByType(listOf(reply)),
     );
-    if (!lists) return false;
+    if (!lists || load !== ItemsData.fitoutsLoads) return false;
     ItemsData.fitoutPlaneList = lists.plane;
     ItemsData.fitoutDeviceList = lists.device;
     ItemsData.fitoutPartList = lists.part;

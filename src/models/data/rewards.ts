@@ -34,13 +34,17 @@ export class RewardsData {
   }
 
   /** Every achievement, one card per title, not earned last. */
+  /** Counts the achievement-list loads: when two overlap, only the newer one's answer is kept. */
+  private static fullfillLoads = 0;
+
   static async getFullfills(): Promise<boolean> {
+    const load = ++RewardsData.fullfillLoads;
     const cards = await CloudSession.request(
       HttpPorts.fullfillList(),
       CloudSession.tokenForm({ pageNo: 1, pageSize: 100 }),
       (reply) => achievementCards(listOf(reply)),
     );
-    if (!cards) return false;
+    if (!cards || load !== RewardsData.fullfillLoads) return false;
     RewardsData.fullfillList = cards;
     return true;
   }

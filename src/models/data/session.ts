@@ -108,6 +108,9 @@ export class CloudSession {
   static clearUserData(): void {
     CloudSession.userVo = undefined;
     CloudSession.userVoToken = '';
+    // The next account's check-in state is its own: its icon hops until it checks in.
+    MyConsts.isUserSign = false;
+    MyConsts.weekSignDays = 0;
     for (const clear of CloudSession.userDataClearers) clear();
   }
 }
