@@ -72,7 +72,7 @@ for (const [lang, locale] of [
         .poll(() =>
           cloud.requests
             .filter((r) => r.path === '/GoodsDetail')
-            .map((r) => String(r.form.id))
+            .map((r) => r.form.id as string)
             .sort(),
         )
         // The two loads run side by side: their order of arrival is not fixed.
