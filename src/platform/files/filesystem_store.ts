@@ -85,7 +85,12 @@ export abstract class FilesystemStore implements FilesFacility {
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...this.locate(path), data: this.encode(data), recursive: true });
+    await this.writeEncoded(path, this.encode(data));
+  }
+
+  /** Writes contents already in the plugin's form (a base64 text, or a Blob on the web). */
+  protected async writeEncoded(path: string, data: string | Blob): Promise<void> {
+    await Filesystem.writeFile({ ...this.locate(path), data, recursive: true });
   }
 
   async readFile(path: string): Promise<Uint8Array | undefined> {

@@ -1,4 +1,4 @@
-import { fetchBytes } from './fetch_download.ts';
+import { fetchStream } from './fetch_download.ts';
 import { FilesystemStore } from './filesystem_store.ts';
 import type { DownloadOptions } from './types.ts';
 
@@ -15,10 +15,13 @@ export class WebFiles extends FilesystemStore {
   }
 
   async download(url: string, path: string, options: DownloadOptions = {}): Promise<boolean> {
-    const data = await fetchBytes(url, options);
-    if (!data || options.signal?.aborted) return false;
+    // The chunks become the stored Blob as they are: no copy of the whole file is made.
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    const ok = await fetchStream(url, (chunk) => void chunks.push(chunk as Uint8Array<ArrayBuffer>), options);
+    if (!ok || options.signal?.aborted) return false;
     try {
-      await this.writeFile(path, data);
+      this.forget(path);
+      await this.writeEncoded(path, new Blob(chunks, { type: mimeOf(path) }));
       return true;
     } catch {
       await this.removeQuietly(path);
