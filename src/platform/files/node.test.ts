@@ -27,7 +27,7 @@ describe('downloads on a Node host', () => {
     sim.reset();
     sim.setMode('media', mode);
     const fs = new NodeFiles(root);
-    const video = sim.state.recordings[0]!.video!;
+    const video = sim.state.recordings[0].video!;
     const seen: number[] = [];
     const ok = await fs.download(`${sim.url}/link//mnt/rec_folder/REC_0012.mp4`, '/documents/v.mp4', {
       onProgress: ({ received, total }) => seen.push(received / (total ?? 1)),
