@@ -38,14 +38,16 @@ banner fpv_glass_play.png 750x228 "gradient:#101820-#183577" 'FPV  PLAYER' 64
   -fill '#24262B' -draw "polygon 80,60 80,140 145,100" -strip dvr_play_icon.png
 "$IM" -size 40x40 xc:none -fill none -stroke white -strokewidth 4 \
   -draw "line 8,10 32,10" -draw "rectangle 12,14 28,34" -draw "line 16,5 24,5" -strip dvr_delete_icon.png
-for lang in zh en; do
-  suffix=$([ "$lang" = en ] && echo _E || echo '')
-  text=$([ "$lang" = en ] && echo 'Join the DVR Wi-Fi' || echo 'Join the DVR Wi-Fi (zh)')
-  banner "connect_glass_error_new$suffix.png" 750x1100 "gradient:#F4F6FB-#A6B3D0" "$text" 44
-done
-for n in '' E; do
-  "$IM" -size 750x2400 gradient:'#F4F6FB'-'#183577' -font "$FONT" -fill '#24262B' -pointsize 48 \
-    -gravity north -annotate +0+120 '1  Record with the DVR module' \
-    -annotate +0+800 '2  Join its Wi-Fi' -annotate +0+1500 '3  Download to the phone' \
-    -strip -quality 70 "DVR_use_info$n.jpeg"
-done
+ZH_FONT=Noto-Sans-CJK-JP-Bold
+help() { # out, font, text
+  "$IM" -size 750x1100 "gradient:#F4F6FB-#A6B3D0" -font "$2" -fill '#24262B' -pointsize 44 -gravity center \
+    -annotate 0 "$3" -strip "$1"
+}
+help connect_glass_error_new.png "$ZH_FONT" $'1 打开手机设置\n2 连接 VALKORO DVR* 的Wi-Fi\n3 返回APP点击进入'
+help connect_glass_error_new_E.png "$FONT" $'1 Open the phone settings\n2 Join the VALKORO_DVR Wi-Fi\n3 Back in the app, tap Enter'
+howto() { # out, font, three steps
+  "$IM" -size 750x2400 gradient:'#F4F6FB'-'#183577' -font "$2" -fill '#24262B' -pointsize 40 \
+    -gravity north -annotate +0+120 "$3" -annotate +0+900 "$4" -annotate +0+1600 "$5" -strip -quality 70 "$1"
+}
+howto DVR_use_info.jpeg "$ZH_FONT" '1 用录像模块录制飞行视频' '2 手机连接模块的Wi-Fi' '3 下载视频到手机'
+howto DVR_use_infoE.jpeg "$FONT" '1 Record with the DVR module' '2 Join its Wi-Fi' '3 Download to the phone'

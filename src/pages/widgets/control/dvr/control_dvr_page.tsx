@@ -9,25 +9,7 @@ import { MyConsts } from '../../../../untils/my_consts.ts';
 import { du, sp } from '../../../../untils/screen_util.ts';
 import { _ControlDvrPageState, type DvrTab } from './control_dvr_page_state.ts';
 import { LogoTitle, PageAppBar } from './dvr_app_bar.tsx';
-import { cardShadow, DvrVideoList } from './dvr_video_item.tsx';
-
-/** The header picture of the media lists. */
-export function GlassHeader() {
-  return (
-    <img
-      src={asset('assets/images/fpv_glass_download.png')}
-      alt=""
-      draggable={false}
-      style={{
-        display: 'block',
-        height: du(260),
-        width: `calc(100% - ${du(100)})`,
-        margin: `0 ${du(50)}`,
-        objectFit: 'contain',
-      }}
-    />
-  );
-}
+import { cardShadow, DvrVideoList, GlassHeader } from './dvr_video_item.tsx';
 
 const DvrTabs = observer(function DvrTabs({ state }: { state: _ControlDvrPageState }) {
   const { t } = useTranslation();

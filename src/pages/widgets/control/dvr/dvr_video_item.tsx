@@ -319,6 +319,24 @@ export const DvrVideoItem = observer(function DvrVideoItem({ index, vo }: { inde
   );
 });
 
+/** The header picture of the media lists. */
+export function GlassHeader() {
+  return (
+    <img
+      src={asset('assets/images/fpv_glass_download.png')}
+      alt=""
+      draggable={false}
+      style={{
+        display: 'block',
+        height: du(260),
+        width: `calc(100% - ${du(100)})`,
+        margin: `0 ${du(50)}`,
+        objectFit: 'contain',
+      }}
+    />
+  );
+}
+
 /** The empty view of a list, with an optional hint under it. */
 export function DvrEmptyView({ hint }: { hint?: ReactNode }) {
   const { t } = useTranslation();
