@@ -9,6 +9,7 @@ import { gallery, StandInGallery } from '../platform/gallery/index.ts';
 import { DvrPageTiming } from '../pages/widgets/control/dvr/control_dvr_page_state.ts';
 import { enterDvrPage } from '../pages/widgets/control/dvr/dvr_entry.ts';
 import { ConnectDvrToast } from '../pages/widgets/toasts/connect_dvr_toast.tsx';
+import { FormatTiming } from '../pages/widgets/toasts/toast_format_sd_state.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 
 declare global {
@@ -41,6 +42,9 @@ function makeDvrHooks() {
       dvrTab: MyConsts.dvrPageTab,
     }),
     timing: (t: Partial<typeof DvrPageTiming>) => Object.assign(DvrPageTiming, t),
+    formatTimeout: (ms: number) => {
+      FormatTiming.timeoutMs = ms;
+    },
     gallerySaved: () => {
       const g = gallery.get();
       return g instanceof StandInGallery ? g.saved : [];
