@@ -53,6 +53,12 @@ for (const [lang, locale] of [
       await rows.nth(1).locator('[data-part="card"]').click();
       const player = await settled(page, '/dvrPlayer');
       await expect(player.locator('[data-player][data-active] [data-part="title"]')).toHaveText('REC_0007');
+      // The module's video plays over the network.
+      const moduleVideo = player.locator('[data-player][data-active] video');
+      await expect(moduleVideo).toHaveAttribute('src', /\/link\/\/mnt\/rec_folder\/REC_0007\.mp4$/);
+      await expect
+        .poll(() => moduleVideo.evaluate((v: HTMLVideoElement) => v.currentTime))
+        .toBeGreaterThan(0);
       const download = player.getByTestId('player-download');
       await expect(download).toHaveText(lang === 'zh' ? '下载到本地' : 'Download');
       // Slowed down so that its progress can be seen (the player's own video is slowed as well).

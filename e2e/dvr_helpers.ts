@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { openMain as openAccountMain } from './account_steps.ts';
 import { expect } from './fixtures.ts';
 
 // Steps the DVR specs share: the main page, the way into the DVR page, swipes and the delete dialog.
 
+/** The main page after the intro, with the DVR test hooks installed. */
 export async function openMain(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('intro-skip').click();
-  const main = page.locator('[data-route="/main"]');
-  await expect(main).toBeVisible();
-  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
+  const main = await openAccountMain(page);
   await page.waitForFunction(() => window.__dvrTest !== undefined);
   return main;
 }

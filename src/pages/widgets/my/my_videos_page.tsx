@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { PullRefresh } from '../../../factorys/pull_refresh.tsx';
+import { PullToRefresh } from '../pull_to_refresh.tsx';
 import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { ApDataModel } from '../../../models/ap_data_model.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
@@ -65,7 +65,7 @@ export const MyVideosPage = observer(function MyVideosPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       <PageAppBar title={<TextTitle text={title} />} />
-      <PullRefresh
+      <PullToRefresh
         onRefresh={() => state._onRefresh()}
         onScroll={() => state.swipeGroup.closeAll()}
         style={{ flex: 1 }}
@@ -75,7 +75,7 @@ export const MyVideosPage = observer(function MyVideosPage() {
         <div style={{ height: du(20) }} />
         <LocalList state={state} />
         <div style={{ height: `calc(${MyConsts.bottomPadding}px + ${du(25)})` }} />
-      </PullRefresh>
+      </PullToRefresh>
     </div>
   );
 });

@@ -6,7 +6,8 @@ import { du, sp } from '../../../untils/screen_util.ts';
 import { gap } from '../../../factorys/gap.tsx';
 import { DialogCard } from './dialog_card.tsx';
 
-const messageStyle: CSSProperties = {
+/** The message of a dialog card: heavy, centred, near black. */
+export const messageStyle: CSSProperties = {
   alignSelf: 'stretch',
   boxSizing: 'border-box',
   fontSize: sp(32),
@@ -57,6 +58,28 @@ export interface ToastTwoBtnsFactoryProps {
   onLeft: () => void;
 }
 
+/** The row of two purple buttons at the foot of a dialog card. */
+export function TwoBtnRow(props: {
+  leftText: ReactNode;
+  onLeft: () => void;
+  rightText: ReactNode;
+  onRight: () => void;
+}) {
+  return (
+    <div
+      style={{
+        alignSelf: 'stretch',
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: `0 ${du(40)}`,
+      }}
+    >
+      <BigPurpleBtn text={props.leftText} width={280} height={100} onTap={props.onLeft} />
+      <BigPurpleBtn text={props.rightText} width={280} height={100} onTap={props.onRight} />
+    </div>
+  );
+}
+
 /** The white dialog card with two buttons; each runs its action and then closes the dialog. */
 export function ToastTwoBtnsFactory(props: ToastTwoBtnsFactoryProps) {
   const { text, rightText, onRight, leftText, onLeft } = props;
@@ -67,33 +90,18 @@ export function ToastTwoBtnsFactory(props: ToastTwoBtnsFactoryProps) {
       {gap(40)}
       <div style={{ ...messageStyle, padding: `0 ${du(side)}` }}>{text}</div>
       {gap(30)}
-      <div
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: `0 ${du(40)}`,
+      <TwoBtnRow
+        leftText={leftText}
+        onLeft={() => {
+          onLeft();
+          route.close();
         }}
-      >
-        <BigPurpleBtn
-          text={leftText}
-          width={280}
-          height={100}
-          onTap={() => {
-            onLeft();
-            route.close();
-          }}
-        />
-        <BigPurpleBtn
-          text={rightText}
-          width={280}
-          height={100}
-          onTap={() => {
-            onRight();
-            route.close();
-          }}
-        />
-      </div>
+        rightText={rightText}
+        onRight={() => {
+          onRight();
+          route.close();
+        }}
+      />
       {gap(MyConsts.toastBottomH)}
     </DialogCard>
   );

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { BigPurpleBtn, heavyFont } from '../../../factorys/big_btn_factory.tsx';
+import { heavyFont } from '../../../factorys/big_btn_factory.tsx';
 import { gap } from '../../../factorys/gap.tsx';
 import { Spinner } from '../../../factorys/spinner.tsx';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { useBackHandler, useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 import { DialogCard } from './dialog_card.tsx';
+import { messageStyle, TwoBtnRow } from './toast_factory.tsx';
 import { _ToastFormatSdState } from './toast_format_sd_state.ts';
 
 export interface ToastFormatSdProps {
@@ -47,40 +48,17 @@ export const ToastFormatSd = observer(function ToastFormatSd(props: ToastFormatS
   return (
     <DialogCard name="format-sd">
       {gap(60)}
-      <div
-        style={{
-          padding: `0 ${du(MyConsts.isChinese ? 40 : 20)}`,
-          fontSize: sp(32),
-          fontWeight: 900,
-          fontFamily: heavyFont,
-          color: '#171717',
-          textAlign: 'center',
-        }}
-      >
-        {text}
-      </div>
+      <div style={{ ...messageStyle, padding: `0 ${du(MyConsts.isChinese ? 40 : 20)}` }}>{text}</div>
       {gap(40)}
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-        <div data-testid="format-confirm">
-          <BigPurpleBtn
-            text={confirmText}
-            width={280}
-            height={100}
-            onTap={() => void state.format(() => route.close())}
-          />
-        </div>
-        <div data-testid="format-cancel">
-          <BigPurpleBtn
-            text={cancelText}
-            width={280}
-            height={100}
-            onTap={() => {
-              onCancel();
-              route.close();
-            }}
-          />
-        </div>
-      </div>
+      <TwoBtnRow
+        leftText={<span data-testid="format-confirm">{confirmText}</span>}
+        onLeft={() => void state.format(() => route.close())}
+        rightText={<span data-testid="format-cancel">{cancelText}</span>}
+        onRight={() => {
+          onCancel();
+          route.close();
+        }}
+      />
       {gap(MyConsts.toastBottomH)}
     </DialogCard>
   );

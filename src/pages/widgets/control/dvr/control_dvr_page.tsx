@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { asset } from '../../../../factorys/big_btn_factory.tsx';
-import { PullRefresh } from '../../../../factorys/pull_refresh.tsx';
+import { PullToRefresh } from '../../pull_to_refresh.tsx';
 import { AppNavigator } from '../../../../managers/app_navigator.ts';
 import { ApDataModel } from '../../../../models/ap_data_model.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
@@ -101,9 +101,9 @@ export const ControlDvrPage = observer(function ControlDvrPage() {
           </div>
         }
       />
-      <PullRefresh
+      <PullToRefresh
         onRefresh={() => state.onRefresh()}
-        onScroll={(top) => state.onScroll(top)}
+        onScroll={(el) => state.onScroll(el.scrollTop)}
         style={{ flex: 1 }}
       >
         <div style={{ height: du(30) }} />
@@ -113,7 +113,7 @@ export const ControlDvrPage = observer(function ControlDvrPage() {
         <div style={{ height: du(36) }} />
         <DvrLists state={state} />
         <div style={{ height: `calc(${MyConsts.bottomPadding}px + ${du(25)})` }} />
-      </PullRefresh>
+      </PullToRefresh>
     </div>
   );
 });

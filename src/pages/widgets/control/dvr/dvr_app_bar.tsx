@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { asset, heavyFont } from '../../../../factorys/big_btn_factory.tsx';
+import { appBarScrolledShadow } from '../../../../factorys/scrolled_under.ts';
 import { ColorsConst } from '../../../../untils/colors_const.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
 import { useRoute } from '../../../../untils/route_context.ts';
@@ -59,7 +60,7 @@ export function PageAppBar({
         zIndex: 2,
         paddingTop: `${MyConsts.topPadding}px`,
         background: '#FFFFFF',
-        boxShadow: scrolled ? `0 2px 4px ${ColorsConst.appBarShadowColor}` : 'none',
+        boxShadow: scrolled ? appBarScrolledShadow : 'none',
         transition: 'box-shadow 200ms',
       }}
     >
@@ -105,6 +106,21 @@ export function PageAppBar({
           </>
         )}
         {action}
+      </div>
+    </div>
+  );
+}
+
+/** A page that shows one picture under the logo bar, as wide as the screen, scrolling when long. */
+export function PicturePage({ name, picture }: { name: string; picture: string }) {
+  return (
+    <div
+      data-page={name}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <PageAppBar title={<LogoTitle />} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <img src={asset(picture)} alt="" draggable={false} style={{ display: 'block', width: '100%' }} />
       </div>
     </div>
   );
