@@ -120,7 +120,7 @@ try {
     console.log('app, Chromium          skipped: Chromium was not found (set CHROMIUM_PATH)');
   }
   console.log(
-    `Node peak memory       ${mb(peak).padStart(7)} MB resident (${mb(base)} MB before the downloads), ` +
+    `Node, first download   ${mb(peak).padStart(7)} MB peak resident (${mb(base)} MB before it), ` +
       `at most ${mb(buffered)} MB of buffers, for a ${mb(SIZE)} MB file written as it streams`,
   );
 } finally {
