@@ -18,7 +18,7 @@ async function download(sample: boolean): Promise<{ ok: boolean; ms: number; pea
       }, 10)
     : undefined;
   const start = performance.now();
-  const ok = await fs.download(url!, '/documents/bench.mp4');
+  const ok = await fs.download(url, '/documents/bench.mp4');
   const ms = performance.now() - start;
   clearInterval(sampler);
   return { ok, ms, peakBuffers };
