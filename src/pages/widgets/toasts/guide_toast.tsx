@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogCard } from './dialog_card.tsx';
+import { TwoBtnRow } from './toast_factory.tsx';
 import { useTranslation } from 'react-i18next';
 import { BigPurpleBtn, asset } from '../../../factorys/big_btn_factory.tsx';
 import { gap } from '../../../factorys/gap.tsx';
@@ -138,25 +139,15 @@ export function ShowOrHideToast() {
         {t('Turn off tutorials info')}
       </div>
       {gap(27)}
-      <div
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: `0 ${du(40)}`,
+      <TwoBtnRow
+        leftText={t('toast cannel btn')}
+        onLeft={() => route.close()}
+        rightText={t('turn off btn')}
+        onRight={() => {
+          MyConsts.isShowGuide = false;
+          void (AppCache.instance.setShowGuide(false) ?? Promise.resolve(false)).then(() => route.close());
         }}
-      >
-        <BigPurpleBtn text={t('toast cannel btn')} width={280} height={100} onTap={() => route.close()} />
-        <BigPurpleBtn
-          text={t('turn off btn')}
-          width={280}
-          height={100}
-          onTap={() => {
-            MyConsts.isShowGuide = false;
-            void (AppCache.instance.setShowGuide(false) ?? Promise.resolve(false)).then(() => route.close());
-          }}
-        />
-      </div>
+      />
       {gap(MyConsts.toastBottomH)}
     </DialogCard>
   );
