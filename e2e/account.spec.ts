@@ -68,12 +68,12 @@ for (const [lang, locale] of [
       const bar = page.locator('[data-part="title-bar"]');
       await expect(bar).not.toHaveAttribute('data-scrolled-under');
       await my
-        .locator('[data-refreshing], div')
+        .locator('[data-scroll]')
         .first()
         .evaluate((el) => (el.scrollTop = 120));
       await expect(bar).toHaveAttribute('data-scrolled-under', '');
       await my
-        .locator('div')
+        .locator('[data-scroll]')
         .first()
         .evaluate((el) => (el.scrollTop = 0));
       // The Account tab paints the navigation bar white.

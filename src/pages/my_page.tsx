@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AvatarImg } from '../factorys/avatar_img.tsx';
 import { asset } from '../factorys/big_btn_factory.tsx';
 import { CardScaleFactory } from '../factorys/card_scale_factory.tsx';
-import { PullRefresh } from '../factorys/pull_refresh.tsx';
+import { PullToRefresh } from './widgets/pull_to_refresh.tsx';
 import { ToastTitleFactory } from '../factorys/title_factory.tsx';
 import { tr } from '../language/i18n.ts';
 import { heavyFont } from '../language/font_families.ts';
@@ -354,11 +354,11 @@ export const MyPage = observer(function MyPage() {
       data-version={state.blocksVersion}
       style={{ position: 'absolute', inset: 0 }}
     >
-      <PullRefresh onRefresh={() => state.onRefresh()} style={{ position: 'absolute', inset: 0 }}>
+      <PullToRefresh onRefresh={() => state.onRefresh()} style={{ position: 'absolute', inset: 0 }}>
         {MY_PAGE_BLOCKS.slice(0, state.visibleCount).map((name) => (
           <Reveal key={name}>{blocks[name]}</Reveal>
         ))}
-      </PullRefresh>
+      </PullToRefresh>
     </div>
   );
 });

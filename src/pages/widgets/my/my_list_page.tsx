@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { PullRefresh } from '../../../factorys/pull_refresh.tsx';
+import { PullToRefresh } from '../pull_to_refresh.tsx';
 import { useScrolledUnder } from '../../../factorys/scrolled_under.ts';
 import { Spinner } from '../../../factorys/spinner.tsx';
 import { PageAppBar, TextTitle } from '../control/dvr/dvr_app_bar.tsx';
@@ -51,7 +51,7 @@ export function MyListPage({
           </div>
         ) : (
           // The pull indicator stops at once: the page shows the new cards when the load is over.
-          <PullRefresh
+          <PullToRefresh
             onRefresh={() => {
               onRefresh();
               return Promise.resolve();
@@ -59,7 +59,7 @@ export function MyListPage({
             style={{ position: 'absolute', inset: 0 }}
           >
             {children}
-          </PullRefresh>
+          </PullToRefresh>
         )}
       </div>
     </div>
