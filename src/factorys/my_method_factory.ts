@@ -95,7 +95,7 @@ export class MyMethodFactory {
   }
 
   /** Fetches a cloud article and opens it on the explanation page; no reply fires `ConnectEvent`. */
-  static async getInfoPage(id: number): Promise<void> {
+  static async getInfoPage(id: number, options: { keepPictureSizes?: boolean } = {}): Promise<void> {
     const reply = await HttpManager.post(HttpPorts.newsContent(), { id, pid: 3 });
     if (!reply) {
       EventManager.eventBus.fire(new ConnectEvent());
@@ -105,6 +105,7 @@ export class MyMethodFactory {
     const content = textAt(reply, 'data', 'detail', 'images', 'content');
     const content1 = textAt(reply, 'data', 'detail', 'images', 'content1');
     if (title === undefined || content === undefined || content1 === undefined) return;
-    openExplainPage(new ControlExplaniVo(title, MyMethodFactory.removeImgAttributes(content1)));
+    const body = options.keepPictureSizes ? content1 : MyMethodFactory.removeImgAttributes(content1);
+    openExplainPage(new ControlExplaniVo(title, body));
   }
 }

@@ -1,12 +1,54 @@
+// The explanation page of a setting: one cloud article, its pictures saved to the gallery by a
+// long press.
+import { useMemo } from 'react';
 import type { ControlExplaniVo } from '../../../models/vos/control_explani_vo.ts';
-import { RoutePlaceholder } from '../route_placeholder.tsx';
+import { OnImageLongPressExtension } from '../news/on_image_long_press_extension.tsx';
+import { SafeHtmlView } from '../news/safe_html_view.tsx';
+import { showSavePictureSheet } from '../news/save_picture_sheet.tsx';
+import { du } from '../../../untils/screen_util.ts';
+import { PageAppBar, TextTitle } from './dvr/dvr_app_bar.tsx';
 
 export interface ControlExplainPageProps {
   vo: ControlExplaniVo;
 }
 
-/** The explanation page of a setting. */
-// Stands in until the real screen lands: shows what it was opened with.
+const bodyStyle = { margin: 0, textAlign: 'center' } as const;
+
+/** The explanation page on "/controlExplain". */
 export function ControlExplainPage({ vo }: ControlExplainPageProps) {
-  return <RoutePlaceholder page="ControlExplainPage" values={{ vo }} />;
+  // A tap on a picture does nothing; a long press opens the save menu.
+  const extension = useMemo(
+    () =>
+      new OnImageLongPressExtension(
+        () => undefined,
+        (src) => showSavePictureSheet(src),
+      ),
+    [],
+  );
+  return (
+    <div
+      data-page="ControlExplainPage"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      <PageAppBar title={<TextTitle text={vo.title} />} scrolled />
+      <div
+        data-part="article"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: `${du(5)} calc(${du(30)} + env(safe-area-inset-right)) env(safe-area-inset-bottom) calc(${du(30)} + env(safe-area-inset-left))`,
+        }}
+      >
+        <SafeHtmlView name="explain" html={vo.content1} bodyStyle={bodyStyle} extension={extension} />
+      </div>
+    </div>
+  );
 }

@@ -1,67 +1,15 @@
 // The CHANNEL tab: the aircraft's video channel, one of eight, staged for SAVE.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { heavyFont } from '../../../factorys/big_btn_factory.tsx';
-import { CardScaleFactory } from '../../../factorys/card_scale_factory.tsx';
-import { EventManager, FlyNumBtnClick } from '../../../managers/event_manager.ts';
 import { BleDataModel } from '../../../models/ble_data_model.ts';
 import { KmData } from '../../../models/datas/km_data.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 import { TopImgBar } from './control_fly_head.tsx';
 import type { _ControlFlyPageState } from './control_fly_page_state.ts';
+import { NumBtn } from './option_btns.tsx';
 
 export const CHANNEL_COUNT = 8;
-
-/** One channel button of the grid; buttons of the group deselect when another is tapped. */
-export function NumBtn({
-  isSelected,
-  index,
-  onTap,
-}: {
-  isSelected: boolean;
-  index: number;
-  onTap: () => void;
-}) {
-  const [selected, setSelected] = useState(isSelected);
-  useEffect(() => {
-    const numBtnClick = EventManager.eventBus.listen(FlyNumBtnClick, (event) => {
-      if (event.index !== index) setSelected(false);
-    });
-    return () => numBtnClick.unsubscribe();
-  }, [index]);
-  return (
-    <CardScaleFactory
-      style={{ display: 'block' }}
-      onTap={() => {
-        setSelected(true);
-        EventManager.eventBus.fire(new FlyNumBtnClick(index));
-        BleDataModel.argsListCurrent[BleDataModel.vtxIndex] = index;
-        onTap();
-      }}
-    >
-      <div
-        data-channel={index}
-        data-selected={selected ? '' : undefined}
-        style={{
-          height: du(130),
-          borderRadius: du(20),
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-          background: selected ? '#183577' : '#FFFFFF',
-          color: selected ? '#FFFFFF' : '#252628',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: heavyFont,
-          fontWeight: 900,
-          fontSize: sp(32),
-        }}
-      >
-        CH {index + 1}
-      </div>
-    </CardScaleFactory>
-  );
-}
 
 /** The CHANNEL tab body: the head, the hint and the grid of eight channels. */
 export function ChannelTab({ state }: { state: _ControlFlyPageState }) {

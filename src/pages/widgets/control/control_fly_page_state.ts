@@ -27,6 +27,7 @@ import { playAssetSound } from '../../../untils/play_asset_sound.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { makeObservable, observable } from '../../../untils/observable.ts';
 import { pageReport } from './control_fly_report.ts';
+import { checkVoltage } from './general_settings.ts';
 
 export type FlyTab = 'left_page' | 'middle_page' | 'right_page';
 
@@ -225,7 +226,9 @@ export class _ControlFlyPageState {
   // ---- steps the GENERAL tab, registration and firmware sections fill ----
 
   /** The storage-voltage repair when the page opens (GENERAL tab). */
-  _checkVoltage(): void {}
+  _checkVoltage(): void {
+    checkVoltage(this, (options) => this._saveDta(options));
+  }
 
   /** The scanned-card registration offer (registration section). */
   _offerRegistration(): void {}

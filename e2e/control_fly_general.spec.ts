@@ -1,0 +1,153 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, seedPreferences, shot, test } from './fixtures.ts';
+
+// The GENERAL tab against the simulated aircraft and the cloud stand-in: every control changed,
+// SAVE, and the frames the aircraft took; a learn-more article with its picture saved to the
+// gallery; the storage-discharge page; in both languages.
+
+async function openGeneralTab(page: Page) {
+  await seedPreferences(page, { app_token: 'token-demo' });
+  await page.goto('/');
+  await page.getByTestId('intro-skip').click();
+  const main = page.locator('[data-route="/main"]');
+  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__appTest!.openConfiguration('Varu-Sim-T1'))).toBe(true);
+  const config = page.locator('[data-route="/controlFlySetting"]');
+  await expect(config).not.toHaveClass(/nav-slide-enter/);
+  await config.locator('[data-tab="right_page"]').click();
+  await expect(config.locator('[data-tab-body="general"]')).toBeVisible();
+  return config;
+}
+
+/** The aircraft's data writes after the session start, as text. */
+const savedFrames = (page: Page, since: number) =>
+  page.evaluate(
+    (from) =>
+      window
+        .__simBle!.devices.find((d) => d.deviceId === 'SIM:00:00:00:00:01')!
+        .writes.slice(from)
+        .filter((w) => w.channel === 'data')
+        .map((w) => w.bytes.join(',')),
+    since,
+  );
+
+const writeCount = (page: Page) =>
+  page.evaluate(
+    () => window.__simBle!.devices.find((d) => d.deviceId === 'SIM:00:00:00:00:01')!.writes.length,
+  );
+
+/** Waits until no transition or finite animation runs, then shoots. */
+async function settledShot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  await shot(page, name);
+}
+
+async function shotOf(page: Page, section: Locator, name: string) {
+  await section.scrollIntoViewIfNeeded();
+  await settledShot(page, name);
+}
+
+for (const [lang, locale] of [
+  ['zh', 'zh-CN'],
+  ['en', 'en-US'],
+] as const) {
+  test.describe(`GENERAL tab (${lang})`, () => {
+    test.use({ locale });
+
+    test('every control is staged and SAVE writes it to the aircraft', async ({ page }) => {
+      const config = await openGeneralTab(page);
+      const before = await writeCount(page);
+      await settledShot(page, `general-top-${lang}`);
+
+      const name = config.locator('[data-field="ble-name"]');
+      await name.fill('Bee_1 飞!x');
+      await expect(name).toHaveValue('Bee_1x');
+      await config.locator('[data-led="3"]').click();
+      await expect(config.locator('[data-led="3"]')).toHaveAttribute('data-selected', '');
+      await expect(config.locator('[data-led="0"]')).not.toHaveAttribute('data-selected');
+
+      for (const dir of ['left', 'left', 'forward']) await config.locator(`[data-trim-btn="${dir}"]`).click();
+      await expect(config.locator('[data-trim="roll"]')).toHaveText('-2');
+      await expect(config.locator('[data-trim="pitch"]')).toHaveText('-1');
+      await shotOf(page, config.locator('[data-section="hover-trim"]'), `general-trim-${lang}`);
+
+      await config.locator('[data-mode-btn="handMode-1"]').click();
+      await expect(config.locator('[data-mode-btn="handMode-1"]')).toHaveAttribute('data-selected', '');
+      await expect(config.locator('[data-mode-btn="handMode-0"]')).not.toHaveAttribute('data-selected');
+
+      const crash = config.locator('[data-switch="crash"]');
+      await expect(crash).toHaveAttribute('data-open', '');
+      await crash.click();
+      await expect(crash).not.toHaveAttribute('data-open');
+
+      await config.locator('[data-mode-btn="stickMode-0"]').click();
+      await expect(config.locator('[data-mode-btn="stickMode-0"]')).toHaveAttribute('data-selected', '');
+      await expect(config.locator('[data-mode-btn="stickMode-1"]')).not.toHaveAttribute('data-selected');
+
+      // The storage switch by a sideways drag of 60 px toward its "on" side.
+      const storage = config.locator('[data-switch="storage"]');
+      await storage.scrollIntoViewIfNeeded();
+      const box = (await storage.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 70, box.y + box.height / 2, { steps: 3 });
+      await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 3 });
+      await page.mouse.up();
+      await expect(storage).toHaveAttribute('data-open', '');
+      await shotOf(page, config.locator('[data-section="collision"]'), `general-modes-${lang}`);
+      await shotOf(page, storage, `general-storage-${lang}`);
+
+      await config.locator('[data-action="save"]').click();
+      const reboot = page.locator('[data-dialog] [data-card="ble-restart"]');
+      await expect(reboot).toBeVisible();
+      expect(await savedFrames(page, before)).toEqual([
+        '105,127,6,1,66,101,101,95,49,120',
+        '104,1,4,1,3',
+        '104,4,4,1,13',
+        '104,8,4,1,1',
+        '104,9,4,1,254',
+        '104,10,4,1,255',
+        '104,67,4,1,172,138,0,0',
+        '104,68,4,1,70,0,0,0',
+        '104,69,4,1,70,0,0,0',
+        '104,70,4,1,144,226,0,0',
+        '104,50,4,1,64,13,3,0',
+        '104,73,4,1,2,0,0,0',
+      ]);
+      await settledShot(page, `general-saved-reboot-${lang}`);
+    });
+
+    test('learn more opens the article; a long-pressed picture is saved to the gallery', async ({ page }) => {
+      const config = await openGeneralTab(page);
+      await config.locator('[data-learn-more="hoverTrim"]').click();
+      const explain = page.locator('[data-route="/controlExplain"]');
+      await expect(explain).toBeVisible();
+      await expect(explain.locator('[data-part="app-bar"]')).toContainText(
+        lang === 'zh' ? '悬停微调' : 'Hover trim',
+      );
+      const picture = explain.locator('[data-html-img] img').first();
+      await expect(picture).toHaveJSProperty('complete', true);
+      await settledShot(page, `explain-${lang}`);
+
+      const box = (await picture.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const sheet = page.locator('[data-sheet="save-picture"]');
+      await expect(sheet).toBeVisible();
+      await page.mouse.up();
+      await settledShot(page, `explain-sheet-${lang}`);
+      await sheet.locator('[data-sheet-btn="save"]').click();
+      await expect(page.getByText(lang === 'zh' ? '已保存到相册' : 'Saved', { exact: true })).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+
+      await page.evaluate(() => window.__appTest!.push('/storageDischargeFullInfo'));
+      const info = page.locator('[data-route="/storageDischargeFullInfo"]');
+      await expect(info.locator('[data-part="notice"]')).toContainText(lang === 'zh' ? '请注意:' : 'NOTICE:');
+      await settledShot(page, `storage-info-${lang}`);
+    });
+  });
+}
