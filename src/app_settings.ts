@@ -48,6 +48,10 @@ export const AppSettings = {
   dvrWifiPassword: setting('VITE_DVR_WIFI_PASSWORD', '90817263'),
   /** Use the simulated aircraft instead of the phone's Bluetooth. */
   useSimulator: setting('VITE_USE_SIM', 'false') === 'true',
+  /** The maker's web site named in the firmware notice. */
+  makerSite: setting('VITE_MAKER_SITE', 'www.example.com'),
+  /** Host (host[:port]) of the firmware image used when the cloud's firmware record has no address. */
+  firmwareHost: setting('VITE_FIRMWARE_HOST'),
   /** Buy link of the shop pages when the cloud gives none (a product page of the outside shop). */
   shopFallbackUrl: setting('VITE_SHOP_FALLBACK_URL'),
 };

@@ -117,6 +117,8 @@ export class SimAircraft {
   readonly writes: SimWrite[] = [];
   /** Bytes of the firmware image received on the firmware characteristic. */
   otaBytes = 0;
+  /** Times the firmware stream ended with its five end frames (the aircraft then reboots). */
+  otaCompleted = 0;
 
   private powered = true;
   private linked = false;
@@ -126,6 +128,7 @@ export class SimAircraft {
   private readonly failures: Array<{ when: Predicate; times: number; message: string }> = [];
   private readonly withheld: Array<{ when: Predicate; times: number }> = [];
   private otaEndMarks = 0;
+  private otaChunks: Uint8Array[] = [];
 
   constructor(options: SimAircraftOptions) {
     this.deviceId = options.deviceId;
@@ -182,6 +185,17 @@ export class SimAircraft {
 
   powerOn(): void {
     this.powered = true;
+  }
+
+  /** The firmware image as reassembled from the chunks since the last start frame. */
+  get otaImage(): Uint8Array {
+    const image = new Uint8Array(this.otaBytes);
+    let at = 0;
+    for (const chunk of this.otaChunks) {
+      image.set(chunk, at);
+      at += chunk.length;
+    }
+    return image;
   }
 
   /** The data-channel writes whose bytes start with the given prefix. */
@@ -295,12 +309,17 @@ export class SimAircraft {
   private takeFirmware(bytes: number[]): void {
     if (bytes.length === 1 && bytes[0] === 0x00) {
       this.otaBytes = 0;
+      this.otaChunks = [];
       this.otaEndMarks = 0;
     } else if (bytes.length === 1 && bytes[0] === 0x03) {
       this.otaEndMarks += 1;
-      if (this.otaEndMarks === 5) setTimeout(() => this.reboot(), 300);
+      if (this.otaEndMarks === 5) {
+        this.otaCompleted += 1;
+        setTimeout(() => this.reboot(), 300);
+      }
     } else {
       this.otaBytes += bytes.length;
+      this.otaChunks.push(Uint8Array.from(bytes));
     }
   }
 

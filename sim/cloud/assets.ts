@@ -46,10 +46,10 @@ export function loadAssets(): Map<string, ServedAsset> {
       cached.set(`/assets/${name}`, { type, body: readFileSync(path) });
     }
     cached.set('/assets/shop/store.html', { type: TYPES['.html'], body: Buffer.from(SHOP_PAGE) });
-    cached.set('/assets/firmware/km70.bin', { type: TYPES['.bin'], body: firmwareImage(496 * 10, 7) });
+    cached.set('/assets/firmware/km70.bin', { type: TYPES['.bin'], body: firmwareImage(100000, 7) });
     cached.set('/assets/firmware/km70_2.bin', {
       type: TYPES['.bin'],
-      body: firmwareImage(496 * 12 + 100, 9),
+      body: firmwareImage(496 * 60, 9),
     });
   }
   return new Map(cached);

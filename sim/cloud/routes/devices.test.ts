@@ -36,4 +36,20 @@ describe('device endpoints of the cloud stand-in', () => {
     expect(state.aircraftBindings.has('MAC_A1B2C3D4E5F6')).toBe(false);
     expect(state.aircraftBindings.has('MAC_X')).toBe(true);
   });
+
+  it('binds a card to an aircraft once, and never over another account’s registration', () => {
+    const state = createState();
+    bindAircraft(state, 'someone-else', 'D200000009', 'MAC_X');
+    const bind = (baseid: string, mac: string, token = 'token-demo') =>
+      (call('/PmentBind', { token, baseid, pment_no: mac }, state) as { code: number }).code;
+    expect(bind('DT00000001', 'MAC_NEW')).toBe(200);
+    expect(state.aircraftBindings.get('MAC_NEW')).toEqual({ baseid: 'DT00000001', token: 'token-demo' });
+    expect(bind('DT00000002', 'MAC_X')).toBe(400);
+    expect(bind('D200000009', 'MAC_OTHER')).toBe(400);
+    expect(bind('', 'MAC_OTHER')).toBe(400);
+    expect(bind('DT00000003', 'NO_MAC')).toBe(400);
+    expect(call('/PmentBind', { token: 'nobody', baseid: 'DT1', pment_no: 'MAC_Y' }, state)).toMatchObject({
+      status: 'TOKEN_INVALID',
+    });
+  });
 });

@@ -33,6 +33,24 @@ export const deviceRoutes: Record<string, Handler> = {
     if (!binding) return refused(query, '该飞行器尚未注册', 'This aircraft is not registered');
     return ok({ baseid: binding.baseid, pment_no: field(form, 'pment_no') });
   },
+  '/PmentBind': ({ form, query, state }) => {
+    const token = field(form, 'token');
+    if (!state.users.has(token)) return tokenInvalid();
+    const baseid = field(form, 'baseid');
+    const mac = field(form, 'pment_no');
+    if (baseid === '' || !mac.startsWith('MAC_'))
+      return refused(query, '参数错误', 'Invalid card or aircraft');
+    const bound = state.aircraftBindings.get(mac);
+    if (bound && bound.token !== token)
+      return refused(query, '该飞行器已被注册', 'This aircraft is already registered');
+    for (const binding of state.aircraftBindings.values()) {
+      if (binding.baseid === baseid && binding !== bound) {
+        return refused(query, '该卡片已被使用', 'This card is already in use');
+      }
+    }
+    bindAircraft(state, token, baseid, mac);
+    return ok();
+  },
   '/PmentUnBind': ({ form, query, state }) => {
     const token = field(form, 'token');
     if (!state.users.has(token)) return tokenInvalid();

@@ -14,6 +14,7 @@ import { KmData } from '../../../models/datas/km_data.ts';
 import { ControlExplainType, ModeBtnType, type EnumMember } from '../../../untils/enums.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
+import { FirmwareSection, UnbindSection } from './control_fly_general_sections.tsx';
 import { TopImgBar } from './control_fly_head.tsx';
 import type { _ControlFlyPageState } from './control_fly_page_state.ts';
 import {
@@ -389,6 +390,8 @@ export function GeneralTab({ state }: { state: _ControlFlyPageState }) {
       <CrashSection state={state} />
       <StickModeSection state={state} />
       <DischargeSection state={state} />
+      <FirmwareSection state={state} />
+      <UnbindSection state={state} />
       <div style={{ height: `calc(${du(60)} + ${du(MyConsts.bottomH)})` }} />
     </div>
   );

@@ -27,7 +27,11 @@ import { playAssetSound } from '../../../untils/play_asset_sound.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { makeObservable, observable } from '../../../untils/observable.ts';
 import { pageReport } from './control_fly_report.ts';
+import { AircraftRegistration } from './aircraft_registration.ts';
+import { firmwareDialogs } from './firmware_dialogs.tsx';
+import { FirmwareUpdate } from './firmware_update.ts';
 import { checkVoltage } from './general_settings.ts';
+import { registrationDialogs } from './registration_dialogs.tsx';
 
 export type FlyTab = 'left_page' | 'middle_page' | 'right_page';
 
@@ -124,6 +128,9 @@ export class _ControlFlyPageState {
   currentFlyPage: FlyTab = MyConsts.leftPage;
 
   readonly controller: MainPageController;
+  /** The firmware update (prompt, download, stream) and the registration of the aircraft. */
+  readonly firmware: FirmwareUpdate = new FirmwareUpdate(this, firmwareDialogs);
+  readonly registration: AircraftRegistration = new AircraftRegistration(this, registrationDialogs);
 
   private readonly host: ControlFlyPageHost;
   /** The page is shown (between init and dispose). */
@@ -230,16 +237,20 @@ export class _ControlFlyPageState {
     checkVoltage(this, (options) => this._saveDta(options));
   }
 
-  /** The scanned-card registration offer (registration section). */
-  _offerRegistration(): void {}
-
-  /** The firmware check, `delayMs` after set-up (firmware section). */
-  _checkDevVersion(delayMs: number): void {
-    void delayMs;
+  /** The scanned-card registration offer (aircraft_registration.ts). */
+  _offerRegistration(): void {
+    this.registration.offer();
   }
 
-  /** Starts a firmware update (firmware section). */
-  _startUpgradeDev(): void {}
+  /** The firmware check, `delayMs` from now (firmware_update.ts). */
+  _checkDevVersion(delayMs: number): void {
+    this.later(delayMs, () => this.firmware.check());
+  }
+
+  /** Starts a firmware update (firmware_update.ts). */
+  _startUpgradeDev(): void {
+    void this.firmware.start();
+  }
 
   // ---- tabs ----
 
