@@ -136,11 +136,11 @@ for (const [lang, locale] of [
       const box = (await picture.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      const sheet = page.locator('[data-sheet="save-picture"]');
+      const sheet = page.locator('[data-view="save-picture-sheet"]');
       await expect(sheet).toBeVisible();
       await page.mouse.up();
       await settledShot(page, `explain-sheet-${lang}`);
-      await sheet.locator('[data-sheet-btn="save"]').click();
+      await sheet.getByTestId('save-picture').click();
       await expect(page.getByText(lang === 'zh' ? '已保存到相册' : 'Saved', { exact: true })).toBeVisible();
       await expect(sheet).toHaveCount(0);
 

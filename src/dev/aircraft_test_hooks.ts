@@ -2,6 +2,7 @@
 // the simulated central picked before a session, and the control state of the remote control.
 import { BleDataModel } from '../models/ble_data_model.ts';
 import { ble } from '../platform/ble/index.ts';
+import { DeviceForcedUpgradeData } from '../models/vos/device_forced_upgrade_data.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 
 export function aircraftTestHooks() {
@@ -15,6 +16,26 @@ export function aircraftTestHooks() {
       motionControl: MyConsts.isSomatosensoryControl,
       inRemoteControl: MyConsts.isInRemoteControl,
       foreground: MyConsts.isAppForeground,
+    }),
+    /**
+     * Stands in for the Device tab's firmware record "device_upgrade_data"; the aircraft link
+     * compares it with the firmware version the aircraft answers at the next connection.
+     */
+    setFirmwareRecord: (
+      record: Partial<
+        Pick<typeof DeviceForcedUpgradeData, 'deviceNetVersion' | 'deviceUrl' | 'restVersion' | 'forced'>
+      >,
+    ) => {
+      Object.assign(DeviceForcedUpgradeData, record);
+    },
+    /** A scanned aircraft ID card waiting to be bound, as the scan page leaves it. */
+    scanAircraftCard: (code: string) => {
+      BleDataModel.currentDeviceDataVo.qcCode = code;
+      BleDataModel.isScanBind = true;
+    },
+    firmwareState: () => ({
+      isDeviceUpgrade: DeviceForcedUpgradeData.isDeviceUpgrade,
+      otaProgress: MyConsts.mainPageController.otaProgress,
     }),
   };
 }

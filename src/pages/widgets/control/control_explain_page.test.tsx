@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 const pictureEl = () => document.querySelector('[data-html-img]')!;
-const sheet = () => document.querySelector('[data-sheet="save-picture"]');
+const sheet = () => document.querySelector('[data-view="save-picture-sheet"]');
 
 async function longPress() {
   fireEvent.pointerDown(pictureEl(), { clientX: 5, clientY: 5, pointerId: 1, button: 0 });
@@ -79,7 +79,7 @@ async function longPress() {
 }
 
 async function choose(name: 'save' | 'cancel') {
-  fireEvent.click(document.querySelector(`[data-sheet-btn="${name}"]`)!);
+  fireEvent.click(document.querySelector(`[data-testid="${name}-picture"]`)!);
   await act(() => vi.advanceTimersByTimeAsync(500));
 }
 

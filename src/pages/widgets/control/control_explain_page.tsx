@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { ControlExplaniVo } from '../../../models/vos/control_explani_vo.ts';
 import { OnImageLongPressExtension } from '../news/on_image_long_press_extension.tsx';
 import { SafeHtmlView } from '../news/safe_html_view.tsx';
-import { showSavePictureSheet } from '../news/save_picture_sheet.tsx';
+import { showLongPressBottom } from '../news/save_picture.tsx';
 import { du } from '../../../untils/screen_util.ts';
 import { PageAppBar, TextTitle } from './dvr/dvr_app_bar.tsx';
 
@@ -21,7 +21,7 @@ export function ControlExplainPage({ vo }: ControlExplainPageProps) {
     () =>
       new OnImageLongPressExtension(
         () => undefined,
-        (src) => showSavePictureSheet(src),
+        (src) => showLongPressBottom(src),
       ),
     [],
   );

@@ -174,15 +174,16 @@ describe('pictures of an article', () => {
 
   it.each([
     ['the gallery takes it', PNG, true, ['Saved']],
-    ['the gallery refuses it', PNG, false, []],
-    ['it cannot be downloaded', 'http://127.0.0.1:1/none.jpg', true, []],
-    ['it has no address', '', true, []],
+    ['the gallery refuses it', PNG, false, ['Save failed']],
+    ['it cannot be downloaded', 'http://127.0.0.1:1/none.jpg', true, ['Save failed']],
+    ['it has no address', '', true, ['Save failed']],
   ])('saving a picture when %s', async (_name, src, answer, shown) => {
     const g = new StandInGallery();
     g.refuse = !answer;
     gallery.use(g);
-    expect(await saveNetworkImage(src)).toBe(answer && shown.length > 0);
+    const saved = shown[0] === 'Saved';
+    expect(await saveNetworkImage(src)).toBe(saved);
     expect(toasts).toEqual(shown);
-    expect(g.saved.map((m) => m.kind)).toEqual(shown.length ? ['image'] : []);
+    expect(g.saved.map((m) => m.kind)).toEqual(saved ? ['image'] : []);
   });
 });

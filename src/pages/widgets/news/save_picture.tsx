@@ -15,11 +15,17 @@ const SAVE_QUALITY = 80;
 
 /**
  * Downloads a picture with a plain HTTP client (not the cloud client) and hands its bytes to the
- * gallery. "Saved" is shown only when the gallery took it; a failed download or a refusal ends
- * silently. Gives whether the picture was saved.
+ * gallery. "Saved" is shown only when the gallery took it; a picture without an address, one that
+ * could not be downloaded and one the gallery refused give "Save failed". Gives whether the
+ * picture was saved.
  */
 export async function saveNetworkImage(src: string): Promise<boolean> {
-  if (!src) return false;
+  const saved = src !== '' && (await downloadToGallery(src));
+  MyConsts.showLoginToast(tr(saved ? 'dvr Saved Btn' : 'save failed'));
+  return saved;
+}
+
+async function downloadToGallery(src: string): Promise<boolean> {
   let bytes: Uint8Array;
   try {
     bytes = new Uint8Array(await HttpManager.defaultClient.get(pictureAddress(src)).arrayBuffer());
@@ -27,9 +33,7 @@ export async function saveNetworkImage(src: string): Promise<boolean> {
     debugLog('picture download failed', String(error));
     return false;
   }
-  const saved = await gallery.saveImage(bytes, { quality: SAVE_QUALITY });
-  if (saved) MyConsts.showLoginToast(tr('dvr Saved Btn'));
-  return saved;
+  return gallery.saveImage(bytes, { quality: SAVE_QUALITY });
 }
 
 function SheetButton({ label, onTap, name }: { label: string; onTap: () => void; name: string }) {
