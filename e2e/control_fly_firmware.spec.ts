@@ -1,34 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, seedPreferences, shot, test } from './fixtures.ts';
+import { openConfiguration, openMainSignedIn, settledShot } from './aircraft_steps.ts';
+import { expect, test } from './fixtures.ts';
 
 // Registration by a scanned card, unregistration, and the flight-controller firmware update
 // (prompt, download from the cloud stand-in, the stream reassembled by the simulated aircraft,
 // the reboot), in both languages.
-
-async function openMain(page: Page) {
-  await seedPreferences(page, { app_token: 'token-demo' });
-  await page.goto('/');
-  await page.getByTestId('intro-skip').click();
-  const main = page.locator('[data-route="/main"]');
-  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
-}
-
-async function openConfiguration(page: Page, name: string) {
-  expect(await page.evaluate((n) => window.__appTest!.openConfiguration(n), name)).toBe(true);
-  const config = page.locator('[data-route="/controlFlySetting"]');
-  await expect(config).not.toHaveClass(/nav-slide-enter/);
-  return config;
-}
-
-/** Waits until no transition or finite animation runs, then shoots. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-  await shot(page, name);
-}
 
 const T1_ID = 'SIM:00:00:00:00:01';
 
@@ -43,7 +18,7 @@ for (const [lang, locale] of [
       page,
       cloud,
     }) => {
-      await openMain(page);
+      await openMainSignedIn(page);
       await page.evaluate(() => window.__appTest!.scanAircraftCard('DT00000042'));
       let config = await openConfiguration(page, 'Varu-Sim-Classic');
       const offer = page.locator('[data-dialog] [data-card="scan-bind"]');
@@ -102,7 +77,7 @@ for (const [lang, locale] of [
       page,
       cloud,
     }) => {
-      await openMain(page);
+      await openMainSignedIn(page);
       const url = `${cloud.urls.zh}/assets/firmware/km70.bin`;
       await page.evaluate(
         (u) =>

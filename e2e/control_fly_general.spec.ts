@@ -1,19 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedPreferences, shot, test } from './fixtures.ts';
+import { openConfiguration, openMainSignedIn, settledShot } from './aircraft_steps.ts';
+import { expect, test } from './fixtures.ts';
 
 // The GENERAL tab against the simulated aircraft and the cloud stand-in: every control changed,
 // SAVE, and the frames the aircraft took; a learn-more article with its picture saved to the
 // gallery; the storage-discharge page; in both languages.
 
 async function openGeneralTab(page: Page) {
-  await seedPreferences(page, { app_token: 'token-demo' });
-  await page.goto('/');
-  await page.getByTestId('intro-skip').click();
-  const main = page.locator('[data-route="/main"]');
-  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
-  expect(await page.evaluate(() => window.__appTest!.openConfiguration('Varu-Sim-T1'))).toBe(true);
-  const config = page.locator('[data-route="/controlFlySetting"]');
-  await expect(config).not.toHaveClass(/nav-slide-enter/);
+  await openMainSignedIn(page);
+  const config = await openConfiguration(page, 'Varu-Sim-T1');
   await config.locator('[data-tab="right_page"]').click();
   await expect(config.locator('[data-tab-body="general"]')).toBeVisible();
   return config;
@@ -35,16 +30,6 @@ const writeCount = (page: Page) =>
   page.evaluate(
     () => window.__simBle!.devices.find((d) => d.deviceId === 'SIM:00:00:00:00:01')!.writes.length,
   );
-
-/** Waits until no transition or finite animation runs, then shoots. */
-async function settledShot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-  await shot(page, name);
-}
 
 async function shotOf(page: Page, section: Locator, name: string) {
   await section.scrollIntoViewIfNeeded();

@@ -6,7 +6,7 @@ import { OnImageLongPressExtension } from '../news/on_image_long_press_extension
 import { SafeHtmlView } from '../news/safe_html_view.tsx';
 import { showLongPressBottom } from '../news/save_picture.tsx';
 import { du } from '../../../untils/screen_util.ts';
-import { PageAppBar, TextTitle } from './dvr/dvr_app_bar.tsx';
+import { PageAppBar, TextTitle, pageWithAppBarStyle } from './dvr/dvr_app_bar.tsx';
 
 export interface ControlExplainPageProps {
   vo: ControlExplaniVo;
@@ -26,16 +26,7 @@ export function ControlExplainPage({ vo }: ControlExplainPageProps) {
     [],
   );
   return (
-    <div
-      data-page="ControlExplainPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-page="ControlExplainPage" style={pageWithAppBarStyle}>
       <PageAppBar title={<TextTitle text={vo.title} />} scrolled />
       <div
         data-part="article"

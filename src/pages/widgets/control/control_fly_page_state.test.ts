@@ -1,46 +1,21 @@
 // The configuration page's state against the simulated aircraft, with fake timers: the frames a
 // save writes, the reboot prompt, overlapping and failed saves, and leaving the page.
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
-import { SimAircraft, SimCentral } from '../../../../sim/aircraft/index.ts';
-import { MainPageController } from '../../../controllers/mian_page_controller.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SimAircraft } from '../../../../sim/aircraft/index.ts';
 import { AppCache } from '../../../managers/app_cache.ts';
-import { HttpManager } from '../../../managers/http_manager.ts';
 import { BleDataModel } from '../../../models/ble_data_model.ts';
-import { DataModel } from '../../../models/data_model.ts';
-import { DeviceDataVo, newGears } from '../../../models/vos/device_data_vo.ts';
-import { UserVo } from '../../../models/vos/user_vo.ts';
-import { ble } from '../../../platform/ble/index.ts';
-import { MemoryPreferences } from '../../../platform/preferences/index.ts';
+import { setUpControlFly, tearDownControlFly, type ControlFlyKit } from '../../../test/control_fly_kit.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
-import { _ControlFlyPageState, type ControlFlyPageHost } from './control_fly_page_state.ts';
-
-const DATA_UUID = '000000ff-0000-1000-8000-00805f9b34fb';
+import { _ControlFlyPageState } from './control_fly_page_state.ts';
 
 let aircraft: SimAircraft;
-let central: SimCentral;
-let host: { [K in keyof ControlFlyPageHost]: Mock<ControlFlyPageHost[K]> };
-let toasts: MockInstance<typeof MyConsts.showLoginToast>;
-let posts: MockInstance<typeof HttpManager.post>;
-
-async function linkUp() {
-  const device = { deviceId: aircraft.deviceId, name: aircraft.name };
-  const linking = central.connect(device, { timeoutMs: 1000 });
-  await vi.advanceTimersByTimeAsync(5);
-  await linking;
-  const services = await central.discoverServices(device);
-  BleDataModel.connectedDevice = device;
-  BleDataModel.dataCharacteristic = services
-    .flatMap((s) => s.characteristics)
-    .find((c) => c.uuid === DATA_UUID);
-}
+let host: ControlFlyKit['host'];
+let toasts: ControlFlyKit['toasts'];
+let posts: ControlFlyKit['posts'];
+let kit: ControlFlyKit;
 
 /** The page state, mounted, with its set-up step run. */
-async function openPage() {
-  const state = new _ControlFlyPageState(host);
-  state.init();
-  await vi.advanceTimersByTimeAsync(1);
-  return state;
-}
+const openPage = () => kit.openPage();
 
 /** Runs a save to its end. */
 async function save(state: _ControlFlyPageState, options?: Parameters<_ControlFlyPageState['_saveDta']>[0]) {
@@ -49,49 +24,14 @@ async function save(state: _ControlFlyPageState, options?: Parameters<_ControlFl
   await done;
 }
 
-const dataWrites = () => aircraft.writes.filter((w) => w.channel === 'data').map((w) => [...w.bytes]);
+const dataWrites = () => kit.dataWrites();
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  aircraft = new SimAircraft({ deviceId: 'AA:01', name: 'Varu-A', writeLatencyMs: 1, answerLatencyMs: 1 });
-  central = new SimCentral([aircraft], { connectLatencyMs: 1 });
-  ble.use(central);
-  AppCache.instance = await AppCache.create(new MemoryPreferences());
-  MyConsts.mainPageController = new MainPageController();
-  MyConsts.isBleConnected = false;
-  MyConsts.isInRemoteControl = false;
-  MyConsts.isMaxJineng = false;
-  DataModel.userVo = Object.assign(new UserVo(), { uids: '1001', jineng: 10, jineng2: 2 });
-  BleDataModel.argsList = new Array<number>(25).fill(0);
-  BleDataModel.argsListCurrent = new Array<number>(25).fill(0);
-  BleDataModel.currentDeviceDataVo = Object.assign(new DeviceDataVo(), {
-    userId: '1001',
-    macCode: 'MAC_A',
-    qcCode: 'D123456789',
-  });
-  BleDataModel.devicesList = [];
-  BleDataModel.controlFlyGears = newGears();
-  BleDataModel.currentControlFlyGears = newGears();
-  BleDataModel.isScanBind = true; // keeps the flight-data sync out of these tests
-  BleDataModel.ignoreNotifications = false;
-  host = {
-    closeAbove: vi.fn(),
-    leave: vi.fn(),
-    showNoControlToast: vi.fn(),
-    showRestartToast: vi.fn(),
-    showRemoteUpgradeToast: vi.fn(),
-    showRemoteResetToast: vi.fn(),
-  };
-  toasts = vi.spyOn(MyConsts, 'showLoginToast').mockImplementation(() => undefined);
-  posts = vi.spyOn(HttpManager, 'post').mockResolvedValue(null);
-  await linkUp();
+  kit = await setUpControlFly();
+  ({ aircraft, host, toasts, posts } = kit);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  ble.use(undefined);
-});
+afterEach(tearDownControlFly);
 
 describe('_saveDta', () => {
   it.each([

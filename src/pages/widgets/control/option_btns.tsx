@@ -266,6 +266,14 @@ export interface SwitchProps {
   onChanged: (isOpen: boolean) => void;
 }
 
+/** A label held at a distance from one end of the track, vertically centred. */
+const pinned = {
+  position: 'absolute',
+  top: '50%',
+  transform: 'translateY(-50%)',
+  pointerEvents: 'none',
+} as const;
+
 /** A press shorter than this sideways move is a tap (logical pixels). */
 const DRAG_SLOP_PX = 8;
 
@@ -385,30 +393,8 @@ const SwitchBase = observer(function SwitchBase({
         </div>
       ) : (
         <>
-          <span
-            style={{
-              ...labelStyle,
-              position: 'absolute',
-              top: '50%',
-              transform: 'translateY(-50%)',
-              left: du(labels.left),
-              pointerEvents: 'none',
-            }}
-          >
-            {t(look.onKey)}
-          </span>
-          <span
-            style={{
-              ...labelStyle,
-              position: 'absolute',
-              top: '50%',
-              transform: 'translateY(-50%)',
-              right: du(labels.right),
-              pointerEvents: 'none',
-            }}
-          >
-            {t(look.offKey)}
-          </span>
+          <span style={{ ...labelStyle, ...pinned, left: du(labels.left) }}>{t(look.onKey)}</span>
+          <span style={{ ...labelStyle, ...pinned, right: du(labels.right) }}>{t(look.offKey)}</span>
         </>
       )}
     </div>

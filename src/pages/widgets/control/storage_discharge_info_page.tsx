@@ -1,24 +1,15 @@
 // The fixed page about the storage-discharge mode.
 import { useTranslation } from 'react-i18next';
 import { asset, heavyFont } from '../../../factorys/big_btn_factory.tsx';
-import { MyConsts } from '../../../untils/my_consts.ts';
+import { LineTitleFactory } from '../../../factorys/title_factory.tsx';
 import { du, sp } from '../../../untils/screen_util.ts';
-import { LogoTitle, PageAppBar } from './dvr/dvr_app_bar.tsx';
+import { LogoTitle, PageAppBar, pageWithAppBarStyle } from './dvr/dvr_app_bar.tsx';
 
 /** The storage-discharge page on "/storageDischargeFullInfo". */
 export function StorageDischargeInfoPage() {
   const { t } = useTranslation();
   return (
-    <div
-      data-page="StorageDischargeInfoPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-page="StorageDischargeInfoPage" style={pageWithAppBarStyle}>
       <PageAppBar title={<LogoTitle />} scrolled />
       <div
         style={{
@@ -31,23 +22,8 @@ export function StorageDischargeInfoPage() {
           alignItems: 'center',
         }}
       >
-        <div style={{ display: 'grid', placeItems: 'center', marginTop: du(50) }}>
-          <img
-            src={asset('assets/images/fly_upgrade_line.png')}
-            alt=""
-            draggable={false}
-            style={{ gridArea: '1 / 1', width: du(593), height: du(2) }}
-          />
-          <div
-            style={{ gridArea: '1 / 1', textAlign: 'center', background: '#FFFFFF', padding: `0 ${du(16)}` }}
-          >
-            <div style={{ fontSize: sp(32), fontWeight: 900, fontFamily: heavyFont, color: '#4A4A4A' }}>
-              {t('Storage Discharge Mode').trim().toUpperCase()}
-            </div>
-            {MyConsts.isChinese && (
-              <div style={{ fontSize: sp(22), fontWeight: 500, color: '#B6B6B6' }}>STORAGE DISCHARGE</div>
-            )}
-          </div>
+        <div style={{ marginTop: du(50), width: '100%' }}>
+          <LineTitleFactory title={t('Storage Discharge Mode').trim()} subtitle="Storage Discharge" />
         </div>
         <img
           src={asset('assets/images/fly_battery_img.png')}

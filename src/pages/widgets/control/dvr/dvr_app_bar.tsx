@@ -9,6 +9,15 @@ import { du, sp } from '../../../../untils/screen_util.ts';
 /** Height of a page's app bar under the status bar, in logical pixels. */
 export const APP_BAR_PX = 56;
 
+/** A white page filling its route: the app bar on top, the body below it. */
+export const pageWithAppBarStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+} as const;
+
 /** The logo as a page title. */
 export function LogoTitle() {
   return (
