@@ -4,7 +4,6 @@ import { I18nextProvider, useTranslation } from 'react-i18next';
 import './language/fonts.ts';
 import './root_app.css';
 import { initI18n } from './language/i18n.ts';
-import { AppCache } from './managers/app_cache.ts';
 import { AppNavigator } from './managers/app_navigator.ts';
 import { RouterManager } from './managers/router_manager.ts';
 import { appLifecycle } from './platform/app_lifecycle/index.ts';
@@ -32,19 +31,16 @@ function onSystemBack(): void {
 }
 
 /**
- * The routed app: made again on every rebuild of the screen-size adapter (a size change) and on
- * every locale switch; each build selects the per-model aircraft tables for the saved type.
+ * The routed app: drawn again on a size change and on a locale switch, and each of those selects
+ * the per-model aircraft tables for the saved type again.
  */
 const RoutedApp = observer(function RoutedApp() {
-  useTranslation();
+  const { i18n } = useTranslation();
   const size = `${ScreenUtil.screenWidth}x${ScreenUtil.screenHeight}`;
-  MyConsts.getDeviceData();
+  const language = i18n.language;
   useLayoutEffect(() => {
-    const shown = AppCache.instance.controlGuideShowed;
-    if (shown !== undefined && MyConsts.hasMainPageController) {
-      MyConsts.mainPageController.isControlGuideShowed = shown;
-    }
-  });
+    MyConsts.getDeviceData();
+  }, [size, language]);
   return (
     <div data-screen={size} style={{ position: 'fixed', inset: 0 }}>
       <NavigatorView />

@@ -110,7 +110,9 @@ export class AppStartUp {
     });
 
     // The first cloud load writes the controller's ready flags, so it exists before that load starts.
-    MyConsts.mainPageController = new MainPageController();
+    const controller = new MainPageController();
+    controller.isControlGuideShowed = cache.controlGuideShowed ?? false;
+    MyConsts.mainPageController = controller;
     MyConsts.getIsChinese();
 
     try {

@@ -57,8 +57,7 @@ const idle = () =>
 
 /** What the DVR player does on its download button. */
 function tapDownload(item: DvrItemVo) {
-  ApDataModel.dvrDownloadListNetwork.push(item);
-  if (!ApDataModel.isDvrDownloading) void ApDataModel.downloadVideo(item);
+  void ApDataModel.enqueue(item);
 }
 
 /** Reads the module's list as the DVR connect dialog does, without the refresh's pause. */

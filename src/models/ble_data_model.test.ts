@@ -492,13 +492,13 @@ describe('scan', () => {
 
   it('with Bluetooth off the check is false and shows its hint', async () => {
     const t = await setUp();
-    const { MyToast } = await import('../untils/my_toast.tsx');
-    const toast = vi.spyOn(MyToast, 'toast').mockResolvedValue(undefined);
+    const { MyConsts } = await import('../untils/my_consts.ts');
+    const toast = vi.spyOn(MyConsts, 'showFloatingToast').mockReturnValue(undefined);
     t.central.adapter = 'off';
     expect(await t.BleDataModel.checkBlueIsOn()).toBe(false);
     expect(await t.BleDataModel.checkBlueIsOn(() => false)).toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('Please turn on Bluetooth and try again', { showTime: 2000 });
+    expect(toast).toHaveBeenCalledWith('Please turn on Bluetooth and try again', 2000);
   });
 });
 

@@ -18,7 +18,6 @@ import {
 import { DevcieFlyType } from '../untils/enums.ts';
 import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
-import { MyToast } from '../untils/my_toast.tsx';
 import { KmData } from './datas/km_data.ts';
 import { handModeOptions, stickModeOptions } from './datas/option_lists.ts';
 import * as records from './ble/bound_records.ts';
@@ -217,7 +216,7 @@ export class BleDataModel {
       debugLog('Bluetooth adapter state', errorText(error));
     }
     if (state === 'on') return true;
-    if (isMounted()) void MyToast.toast(tr('turn on Bluetooth info'), { showTime: 2000 });
+    if (isMounted()) MyConsts.showFloatingToast(tr('turn on Bluetooth info'), 2000);
     return false;
   }
 
@@ -236,6 +235,17 @@ export class BleDataModel {
     }
     await period;
     BleDataModel.isScanning = false;
+  }
+
+  /** Drops the link to the connected aircraft, if there is one; a failure is only logged. */
+  static async disconnect(): Promise<void> {
+    const device = BleDataModel.connectedDevice;
+    if (!device) return;
+    try {
+      await (await ble.get()).disconnect(device);
+    } catch (error) {
+      debugLog('Bluetooth disconnect', errorText(error));
+    }
   }
 
   static async stopScan(): Promise<void> {

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { MainPageController } from '../controllers/mian_page_controller.ts';
 import { tr } from '../language/i18n.ts';
 import { AppCache } from '../managers/app_cache.ts';
-import { EventManager, HaveFullfillEvent, TokenInvalidEvent } from '../managers/event_manager.ts';
+import {
+  DataReadyEvent,
+  EventManager,
+  HaveFullfillEvent,
+  TokenInvalidEvent,
+} from '../managers/event_manager.ts';
 import { HttpManager, type CloudReply } from '../managers/http_manager.ts';
 import { BleDataModel } from '../models/ble_data_model.ts';
 import { DataModel } from '../models/data_model.ts';
@@ -141,10 +146,8 @@ describe('the login check', () => {
     const [dialog] = dialogsOf<{ onOk: () => void }>(LoginErrorToast);
     expect(dialog?.barrierDismissible).toBe(false);
 
-    const builds = state.buildCount;
     dialog.props.onOk();
     expect(controller.isLogin).toBe(false);
-    expect(state.buildCount).toBe(builds + 1);
   });
 
   it('runs again when a token turns out invalid while the page lives, and no more once it is gone', async () => {
@@ -158,12 +161,13 @@ describe('the login check', () => {
     expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
 
     state.dispose();
+    const sentWhileMounted = post.mock.calls.length;
     await useStore({ app_token: 'token-other' });
     EventManager.eventBus.fire(new TokenInvalidEvent());
     await flush();
     await vi.advanceTimersByTimeAsync(3000);
     expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
-    expect(post).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledTimes(sentWhileMounted);
   });
 });
 
@@ -178,10 +182,11 @@ describe('the back key', () => {
     expect(state.onBackPress(10_000 + gap)).toBe(swallowed);
   });
 
-  it('forgets the first press when the page builds again or another tab is chosen', () => {
+  it('forgets the first press when new data arrive or another tab is chosen', async () => {
     state.init();
     state.onBackPress(10_000);
-    state.rebuild();
+    EventManager.eventBus.fire(new DataReadyEvent());
+    await flush();
     expect(state.onBackPress(10_500)).toBe(true);
     controller.selectIndexBottomBar(2);
     expect(state.onBackPress(10_900)).toBe(true);

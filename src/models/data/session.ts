@@ -26,6 +26,9 @@ export class CloudSession {
   /** The login token `userVo` was loaded with. */
   static userVoToken = '';
 
+  /** A rejected login whose "login error" notice the main page has not shown yet. */
+  static isLoginRejectionPending = false;
+
   private static readonly userDataClearers: Array<() => void> = [];
 
   /** Each area with per-user data registers how to drop it (see `clearUserData`). */
@@ -73,12 +76,22 @@ export class CloudSession {
   static getTokenIsRight(status: string): void {
     if (storedToken() === '') return;
     if (status === TOKEN_INVALID) {
-      MyConsts.isTokenRight = false;
-      CloudSession.clearUserData();
+      CloudSession.rejectLogin();
       EventManager.eventBus.fire(new TokenInvalidEvent());
     } else {
       MyConsts.isTokenRight = true;
     }
+  }
+
+  /**
+   * Ends a login the cloud rejected: from this moment no request carries its token (it leaves the
+   * store at once), the user's data is dropped, and the main page owes the user its notice.
+   */
+  static rejectLogin(): void {
+    MyConsts.isTokenRight = false;
+    CloudSession.isLoginRejectionPending = true;
+    void AppCache.instance.cleanToken();
+    CloudSession.clearUserData();
   }
 
   /** Today's check-in state; false only when the cloud says the login is invalid. */
