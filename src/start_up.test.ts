@@ -248,8 +248,7 @@ describe('ping probe', () => {
     const report = vi.spyOn(DataModel, 'setUserInfo').mockResolvedValue();
     pinger.script = [{ kind: 'error', seq: undefined, text: 'unreachable' }];
     new AppStartUp(() => {}).startPingProbe();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(MyConsts.netInfo).toBe('unreachable | ');
+    await vi.waitFor(() => expect(MyConsts.netInfo).toBe('unreachable | '));
     expect(report).not.toHaveBeenCalled();
   });
 });
