@@ -20,7 +20,14 @@ import { MemoryPreferences } from '../platform/preferences/index.ts';
 import { FakeSelfUpdate, selfUpdate } from '../platform/self_update/index.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { LoginErrorToast } from './main_page_dialogs.tsx';
-import { _MainPageState, chooseTabBody, type TabFlags } from './main_page_state.ts';
+import {
+  GUIDE_FADE_MS,
+  UPDATE_CHECK_DELAY_MS,
+  _MainPageState,
+  chooseTabBody,
+  type TabFlags,
+} from './main_page_state.ts';
+import { CloudSession } from '../models/data/session.ts';
 import { AppUpgardeToast } from './widgets/toasts/app_upgarde_toast.tsx';
 import { GetNewFullfillToast } from './widgets/toasts/get_new_fullfill_toast.tsx';
 import {
@@ -63,6 +70,7 @@ beforeEach(async () => {
   controller = new MainPageController();
   MyConsts.mainPageController = controller;
   MyConsts.isTokenRight = true;
+  CloudSession.isLoginRejectionPending = false;
   MyConsts.isInRemoteControl = false;
   MyConsts.isFullfillEventPending = false;
   MyConsts.isChinese = false;
@@ -168,6 +176,45 @@ describe('the login check', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
     expect(post).toHaveBeenCalledTimes(sentWhileMounted);
+  });
+});
+
+describe('set-up and tear-down', () => {
+  it('mounted, unmounted and mounted again, the page behaves as mounted once', async () => {
+    const scores = vi.mocked(DataModel.getScoreJineng);
+    const check = vi.spyOn(DataModel, 'haveFullfill').mockResolvedValue(false);
+    await useStore({ app_token: 'token-old' });
+    MyConsts.isTokenRight = false;
+    controller.isLogin = true;
+
+    state.init();
+    state.dispose();
+    state.init();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
+    await flush();
+
+    // The rejected login still gets its one "login error" dialog.
+    expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
+    expect(prefs.data.has('app_token')).toBe(false);
+    // The page's requests went out once.
+    expect([scores.mock.calls.length, check.mock.calls.length]).toEqual([1, 1]);
+    expect(post.mock.calls.filter(([path]) => path.includes('/getConfigAll'))).toHaveLength(1);
+
+    // A later mount does not show the dialog again.
+    state.dispose();
+    state.init();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
+  });
+
+  it('the guide closed just before the page goes is still stored as shown', async () => {
+    state.init();
+    state.closeGuide();
+    expect(state.guideOpacity).toBe(0);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(GUIDE_FADE_MS);
+    expect(controller.isControlGuideShowed).toBe(true);
+    expect(prefs.data.get('is_Control_Guide_Showed')).toBe('true');
   });
 });
 
