@@ -181,7 +181,7 @@ describe('the login check', () => {
 
 describe('set-up and tear-down', () => {
   it('mounted, unmounted and mounted again, the page behaves as mounted once', async () => {
-    const scores = vi.mocked(DataModel.getScoreJineng);
+    const scores = vi.spyOn(DataModel, 'getScoreJineng').mockResolvedValue();
     const check = vi.spyOn(DataModel, 'haveFullfill').mockResolvedValue(false);
     await useStore({ app_token: 'token-old' });
     MyConsts.isTokenRight = false;
