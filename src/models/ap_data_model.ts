@@ -18,6 +18,7 @@ import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { makeObservable, observable } from '../untils/observable.ts';
 import { DvrItemVo, safeLocalName, type DvrItemJson } from './vos/dvr_item_vo.ts';
+import { loadedModels } from './loaded_models.ts';
 
 const DOWNLOAD_ERROR = 'Download error, check connection';
 
@@ -397,3 +398,5 @@ async function removeQuietly(path: string): Promise<void> {
     // Already gone.
   }
 }
+
+loadedModels.ap = ApDataModel;

@@ -18,6 +18,8 @@ async function setUp(
   cloud: (path: string, data: unknown) => CloudReply | null = () => null,
 ) {
   vi.resetModules();
+  // A fresh module graph: its texts are fetched again, as the app does at start-up.
+  await (await import('../language/language_messages.ts')).LanguageMessages.load();
   const { BleDataModel } = await import('./ble_data_model.ts');
   const { ble } = await import('../platform/ble/index.ts');
   const { AppCache } = await import('../managers/app_cache.ts');

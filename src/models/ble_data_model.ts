@@ -57,6 +57,7 @@ import { decodeFlyData, decodeGearValue, decodeParameter } from './ble/parameter
 import { DeviceDataVo, newGears } from './vos/device_data_vo.ts';
 import { DeviceForcedUpgradeData } from './vos/device_forced_upgrade_data.ts';
 import type { ModeVo } from './vos/mode_vo.ts';
+import { loadedModels } from './loaded_models.ts';
 
 const SCAN_MS = 8000;
 const MTU = 512;
@@ -749,3 +750,5 @@ export class BleDataModel {
     return records.uploadSaveData(BleDataModel, reason);
   }
 }
+
+loadedModels.ble = BleDataModel;

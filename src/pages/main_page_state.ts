@@ -14,12 +14,12 @@ import {
 } from '../managers/event_manager.ts';
 import type { CloudReply } from '../managers/http_types.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
-import { BleDataModel } from '../models/ble_data_model.ts';
 import { isSuccess } from '../models/data/cloud_reply.ts';
 import { postCloud } from '../models/data/cloud_request.ts';
 import { parseJsonText } from '../models/data/json_read.ts';
 import { DataModel } from '../models/data_model.ts';
 import { CloudSession } from '../models/data/session.ts';
+import { loadedBleDataModel } from '../models/lazy_models.ts';
 import { AppForcedUpgradeData } from '../models/vos/app_forced_upgrade_data.ts';
 import { appLifecycle, type LifecycleState } from '../platform/app_lifecycle/index.ts';
 import { debugLog } from '../untils/log.ts';
@@ -227,7 +227,7 @@ export class _MainPageState {
         debugLog('app paused');
         break;
       case 'detached':
-        await BleDataModel.disconnect();
+        await loadedBleDataModel()?.disconnect();
         break;
     }
   }
