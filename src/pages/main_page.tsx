@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RiliIconAni } from '../anis/rili_icon_ani.tsx';
 import { asset } from '../factorys/big_btn_factory.tsx';
