@@ -17,10 +17,29 @@ function preloadTexts(): Plugin {
         const chunk = Object.values(ctx.bundle ?? {}).find(
           (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('language_messages.json'),
         );
-        if (!chunk) return [];
-        return [
-          { tag: 'link', attrs: { rel: 'modulepreload', href: `./${chunk.fileName}` }, injectTo: 'head' },
-        ];
+        const font = Object.values(ctx.bundle ?? {}).find((a) =>
+          a.fileName.includes('noto-sans-sc-latin-900-normal'),
+        );
+        const tags = [];
+        if (chunk)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `./${chunk.fileName}` },
+            injectTo: 'head' as const,
+          });
+        if (font)
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `./${font.fileName}`,
+            },
+            injectTo: 'head' as const,
+          });
+        return tags;
       },
     },
   };
