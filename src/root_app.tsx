@@ -4,6 +4,7 @@ import { I18nextProvider, useTranslation } from 'react-i18next';
 import './language/fonts.ts';
 import './root_app.css';
 import { initI18n } from './language/i18n.ts';
+import { AppCache } from './managers/app_cache.ts';
 import { AppNavigator } from './managers/app_navigator.ts';
 import { RouterManager } from './managers/router_manager.ts';
 import { appLifecycle } from './platform/app_lifecycle/index.ts';
@@ -39,6 +40,10 @@ const RoutedApp = observer(function RoutedApp() {
   const size = `${ScreenUtil.screenWidth}x${ScreenUtil.screenHeight}`;
   const language = i18n.language;
   useLayoutEffect(() => {
+    const shown = AppCache.instance.controlGuideShowed;
+    if (shown !== undefined && MyConsts.hasMainPageController) {
+      MyConsts.mainPageController.isControlGuideShowed = shown;
+    }
     MyConsts.getDeviceData();
   }, [size, language]);
   return (
