@@ -22,7 +22,8 @@ for (const [lang, locale] of [
       await page.goto('/');
       // Well before the stand-in answers.
       await expect(page.locator('[data-route="/mainVideo"]')).toBeVisible({ timeout: SIGN_IN_DELAY_MS / 2 });
-      expect(cloud.requests.filter((r) => r.path === '/getIsSign')).toHaveLength(1);
+      // The check is on its way (it goes out once the cloud client has loaded).
+      await expect.poll(() => cloud.requests.filter((r) => r.path === '/getIsSign').length).toBe(1);
 
       await page.getByTestId('intro-skip').click();
       const main = page.locator('[data-route="/main"]');
