@@ -50,6 +50,8 @@ export class AppStartUp {
   private readonly renderApp: () => void;
   private appStarted = false;
   private probe: Subscription | undefined;
+  /** The preferences store and the texts, opened once; `main` starts them early. */
+  private stores: Promise<unknown> | undefined;
 
   constructor(renderApp: () => void) {
     this.renderApp = renderApp;
@@ -58,6 +60,9 @@ export class AppStartUp {
   /** The entry: returns once the orientation is locked; the permission request and the network check run on. */
   async main(): Promise<void> {
     installCoreHandlers();
+    // Reading the store and fetching the texts need nothing of the steps before `_startApp`;
+    // starting them now lets them run while the orientation and the network are checked.
+    void this.openStores();
     void splash.get().keep().catch(logFailure('splash'));
     void systemBars.show().catch(logFailure('system bars'));
     await orientation.lock('portraitUp');
@@ -102,7 +107,7 @@ export class AppStartUp {
     if (this.appStarted) return;
     this.appStarted = true;
 
-    await Promise.all([AppCache.init(), loadTexts()]);
+    await this.openStores();
     const cache = AppCache.instance;
     const token = cache.token;
     const language = cache.language;
@@ -150,6 +155,11 @@ export class AppStartUp {
     }
 
     if (MyConsts.isTokenRight) await this.startPingProbe();
+  }
+
+  private openStores(): Promise<unknown> {
+    this.stores ??= Promise.all([AppCache.init(), loadTexts()]);
+    return this.stores;
   }
 
   /** The start-up sign-in check, waited for at most `waitMs`; it runs on after that. */
