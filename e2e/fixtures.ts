@@ -62,9 +62,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Saves a screenshot for a person to look at (test-results/screens/<name>.png). */
-export const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png` });
+/**
+ * Waits until the page has settled: no transition or finite animation is running (a spinner's
+ * endless turn does not count). Use it instead of fixed pauses.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      if (a.playState !== 'running') return true;
+      const iterations = a.effect?.getComputedTiming().iterations ?? 1;
+      return iterations === Infinity;
+    }),
+  );
+}
+
+/** Saves a screenshot of the settled page for a person to look at (test-results/screens/<name>.png). */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
 
 /** Stored preferences the app finds at start-up (the web build keeps them in localStorage). */
 export async function seedPreferences(page: Page, prefs: Record<string, string>) {

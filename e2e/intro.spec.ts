@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures.ts';
+import { expect, shot, test, settle } from './fixtures.ts';
 
 // The intro page in Chromium on a phone viewport: one of three videos plays, fitted to the screen,
 // while the skip button counts down to the main page.
@@ -30,12 +30,13 @@ for (const c of cases) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await fixRandom(page, c.random);
+    // The page's clock is the test's: the countdown moves only when the test moves it.
+    await page.clock.install();
     await page.goto('/');
     const video = page.locator('[data-route="/mainVideo"] video');
     await expect(video).toHaveAttribute('data-intro', String(c.video));
     const seconds = page.getByTestId('intro-seconds');
     await expect(seconds).toHaveText(String(c.seconds));
-    const shownAt = Date.now();
 
     // It plays once (with sound where the browser allows it, muted where it does not).
     await page.waitForFunction(() => {
@@ -60,11 +61,15 @@ for (const c of cases) {
     }
     if (c.video === 0) await shot(page, 'intro-zh');
 
-    await expect(seconds).toHaveText(String(c.seconds - 1));
-    await expect(page.locator('[data-route="/main"]')).toBeVisible({ timeout: c.seconds * 1000 + 2000 });
-    const took = Date.now() - shownAt;
-    expect(took).toBeGreaterThan((c.seconds - 1) * 1000);
-    expect(took).toBeLessThan(c.seconds * 1000 + 1500);
+    // Each second counts down one; the last one opens the main page, not a moment earlier.
+    for (let left = c.seconds - 1; left >= 1; left--) {
+      await page.clock.runFor(1000);
+      await expect(seconds).toHaveText(String(left));
+    }
+    await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    await page.clock.runFor(1000);
     await expect(page.locator('[data-route="/mainVideo"]')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -75,20 +80,21 @@ test.describe('in English', () => {
 
   test('skip goes home at once, and back never returns to the intro', async ({ page }) => {
     await fixRandom(page, 0.5);
+    await page.clock.install();
     await page.goto('/');
     const skip = page.getByTestId('intro-skip');
     await expect(skip).toContainText('Skip');
     await expect(page.getByTestId('intro-seconds')).toHaveText('6');
-    await page.waitForTimeout(300);
     await shot(page, 'intro-en');
-    const before = Date.now();
     await skip.click();
+    // At once: the countdown's clock has not moved.
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
-    expect(Date.now() - before).toBeLessThan(1500);
+    await page.clock.runFor(1000);
     await expect(page.locator('[data-route="/mainVideo"]')).toHaveCount(0);
 
     await page.goBack();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await routeNames(page)).toEqual(['/main']);
   });
 });

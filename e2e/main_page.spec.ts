@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
+import { expect, seedPreferences, shot, stored, test, settle } from './fixtures.ts';
 
 // The four-tab main page in Chromium on a phone viewport, against the cloud stand-in: the tabs,
 // the login check of a stored token, the app-update prompt and its progress dialog, and the
@@ -40,7 +40,7 @@ for (const [lang, locale] of [
         await expect(main.locator('[data-part="title-bar"]')).toHaveCount(i === 2 ? 0 : 1);
         // Logged out: no check-in or settings actions.
         await expect(main.getByTestId('check-in-action')).toHaveCount(0);
-        await page.waitForTimeout(350);
+        await settle(page);
         const colours = await main
           .locator('[data-tab-button] [data-part="label"]')
           .evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
@@ -66,7 +66,6 @@ for (const [lang, locale] of [
       // The demo account has an achievement it has not been shown yet.
       const announced = dialog(page).locator('[data-card="new-fullfill"]');
       await expect(announced).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `main-new-fullfill-${lang}`);
       await announced.locator('[data-part="label"]').click();
       await expect(dialog(page)).toHaveCount(0);
@@ -78,12 +77,10 @@ for (const [lang, locale] of [
       await tab(page, 3).click();
       await expect(main.locator('[data-page="MyPage"]')).toBeVisible();
       await expect(main.getByTestId('settings-action')).toHaveAttribute('data-shown', '');
-      await page.waitForTimeout(400);
       await shot(page, `main-account-signed-in-${lang}`);
 
       await main.getByTestId('check-in-action').click();
       await expect(dialog(page).locator('[data-card="daily-tasks"]')).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `main-daily-tasks-${lang}`);
       await page.goBack();
       await expect(dialog(page)).toHaveCount(0);
@@ -106,12 +103,11 @@ for (const [lang, locale] of [
           : 'Error! your account has been logged in on another device',
       );
       expect(await stored(page, 'app_token')).toBeNull();
-      await page.waitForTimeout(400);
       await shot(page, `main-login-error-${lang}`);
 
       // The barrier does not close it.
       await page.mouse.click(195, 80);
-      await page.waitForTimeout(400);
+      await settle(page);
       await expect(card).toBeVisible();
       if (lang === 'zh') {
         await card.locator('[data-part="label"]').click();
@@ -152,7 +148,6 @@ for (const [lang, locale] of [
       await expect(prompt.locator('[data-part="label"]')).toHaveText(
         lang === 'zh' ? ['取消', '立即更新'] : ['Not now', 'Update'],
       );
-      await page.waitForTimeout(400);
       await shot(page, `main-update-prompt-${lang}`);
       // Not forced: the barrier closes it.
       await page.mouse.click(195, 80);
@@ -166,22 +161,20 @@ for (const [lang, locale] of [
       await expect(prompt.locator('[data-part="label"]')).toHaveText(
         lang === 'zh' ? ['立即更新'] : ['Update'],
       );
-      await page.waitForTimeout(400);
       await shot(page, `main-update-forced-${lang}`);
       await page.mouse.click(195, 80);
       await page.goBack();
-      await page.waitForTimeout(400);
+      await settle(page);
       await expect(prompt).toBeVisible();
 
       await prompt.locator('[data-part="label"]').click();
       const progress = dialog(page).locator('[data-card="upgrade-progress"]');
       await expect(progress).toBeVisible();
       await expect(progress.getByTestId('upgrade-percent')).toHaveText('100%', { timeout: 10_000 });
-      await page.waitForTimeout(300);
       await shot(page, `main-update-progress-${lang}`);
       // The back key leaves it open; "Background update" closes it.
       await page.goBack();
-      await page.waitForTimeout(400);
+      await settle(page);
       await expect(progress).toBeVisible();
       await progress.locator('[data-part="label"]').click();
       await expect(dialog(page)).toHaveCount(0);
@@ -195,7 +188,6 @@ for (const [lang, locale] of [
       const dots = guide.locator('[data-part="guide-dots"] > div');
       await expect(dots).toHaveCount(7);
       await expect(dots.nth(5)).toHaveAttribute('data-current', '');
-      await page.waitForTimeout(400);
       await shot(page, `guide-page5-${lang}`);
 
       // Swipe to the next page.
@@ -215,7 +207,6 @@ for (const [lang, locale] of [
       await dialog(page).getByTestId('guide-turn-off-link').click();
       await expect(confirm).toHaveCSS('opacity', '1');
       expect(await middleIs('[data-card="guide-turn-off"]')).toBe(true);
-      await page.waitForTimeout(400);
       await shot(page, `guide-turn-off-${lang}`);
 
       await confirm.locator('[data-part="label"]').nth(1).click();

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures.ts';
+import { expect, shot, test, settle } from './fixtures.ts';
 
 // The stack navigator and the dialog host in Chromium, on a phone viewport: routes with their
 // arguments, the back swipe, the back key, go home, dialogs, sheets and toasts, in both languages.
@@ -161,15 +161,14 @@ for (const [lang, locale] of [
       // The one-button card: a dismissible barrier closes it; the button closes it, then runs.
       await page.evaluate(() => window.__appTest!.oneButtonCard(true));
       await expect(dialog.locator('[data-card="toast"]')).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `dialog-one-button-${lang}`);
       await page.mouse.click(195, 80);
       await expect(dialog).toHaveCount(0);
 
       await page.evaluate(() => window.__appTest!.oneButtonCard(false));
-      await page.waitForTimeout(400);
+      await settle(page);
       await page.mouse.click(195, 80);
-      await page.waitForTimeout(400);
+      await settle(page);
       await expect(dialog).toHaveCount(1);
       await dialog.locator('[data-card="toast"] [data-part="label"]').click();
       await expect(dialog).toHaveCount(0);
@@ -179,7 +178,6 @@ for (const [lang, locale] of [
       await push(page, '/myFullfill');
       await settled(page, '/myFullfill');
       await page.evaluate(() => window.__appTest!.twoButtonCard());
-      await page.waitForTimeout(400);
       await shot(page, `dialog-two-buttons-${lang}`);
       expect(await liveKinds(page)).toEqual(['page', 'page', 'dialog']);
       await page.goBack();
@@ -190,10 +188,10 @@ for (const [lang, locale] of [
 
       // The Bluetooth dialog: a release outside closes it, unless a connect runs.
       await page.evaluate(() => window.__appTest!.bleDialog());
-      await page.waitForTimeout(400);
+      await settle(page);
       await page.evaluate(() => window.__appTest!.setConnecting(true));
       await page.mouse.click(195, 60);
-      await page.waitForTimeout(350);
+      await settle(page);
       await expect(dialog).toHaveCount(1);
       await dialog.locator('[data-card="demo"]').click();
       await expect(dialog).toHaveCount(1);
@@ -204,7 +202,6 @@ for (const [lang, locale] of [
       // A bottom sheet: the back key closes it first.
       await page.evaluate(() => window.__appTest!.sheet());
       await expect(page.locator('[data-sheet]')).toBeVisible();
-      await page.waitForTimeout(300);
       await shot(page, `sheet-${lang}`);
       await page.goBack();
       await expect(page.locator('[data-sheet]')).toHaveCount(0);
@@ -213,7 +210,6 @@ for (const [lang, locale] of [
       const text = lang === 'zh' ? '请输入手机号' : 'Please enter your phone number';
       await page.evaluate((t) => window.__appTest!.loginToast(t), text);
       await expect(page.getByTestId('standard-toast')).toHaveText(text);
-      await page.waitForTimeout(300);
       await shot(page, `toast-standard-${lang}`);
       await expect(page.getByTestId('standard-toast')).toHaveCount(0, { timeout: 4000 });
       await page.evaluate((t) => window.__appTest!.myToast(t), text);
@@ -225,11 +221,9 @@ for (const [lang, locale] of [
       await start(page);
       await page.evaluate(() => window.__appTest!.kitSample());
       await expect(page.locator('[data-card="kit"]')).toBeVisible();
-      await page.waitForTimeout(500);
       await shot(page, `kit-${lang}`);
       await page.evaluate(() => window.__appTest!.networkErrorSample());
       await expect(page.locator('[data-view="network-error"]').last()).toBeVisible();
-      await page.waitForTimeout(500);
       await shot(page, `network-error-${lang}`);
     });
   });

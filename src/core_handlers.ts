@@ -1,9 +1,8 @@
 // The hooks the lower layers call upward, installed once at start-up: the app-wide statics and
 // the HTTP client stay below the models and never import them.
-import { HttpManager } from './managers/http_manager.ts';
-import { BleDataModel } from './models/ble_data_model.ts';
-import { DataModel } from './models/data_model.ts';
 import { KmData } from './models/datas/km_data.ts';
+import { loadDataModel, loadHttpManager } from './models/lazy_cloud.ts';
+import { loadedBleDataModel } from './models/lazy_models.ts';
 import { MyConsts } from './untils/my_consts.ts';
 
 /** The per-model tables of a stored device type: 11 and 12 have their own, anything else the base's. */
@@ -11,14 +10,23 @@ export function selectDeviceTables(deviceType: number | undefined) {
   return KmData.setDataForDeviceType(deviceType);
 }
 
+/**
+ * Installs the handlers and starts loading the cloud client and data model, which the language
+ * decision and the sign-in check need right after.
+ */
 export function installCoreHandlers(): void {
-  MyConsts.installHandlers({
-    languageDecided: () => {
-      HttpManager.changeInstance();
-      void DataModel.getData();
-    },
-    selectDeviceTables,
-    stopBleScan: () => void BleDataModel.stopScan(),
+  const cloud = Promise.all([loadHttpManager(), loadDataModel()]);
+  void cloud.then(([http, data]) => {
+    http.onFailLimit = () => void data.getDataFail();
   });
-  HttpManager.onFailLimit = () => void DataModel.getDataFail();
+  MyConsts.installHandlers({
+    languageDecided: () =>
+      void cloud.then(([http, data]) => {
+        http.changeInstance();
+        void data.getData();
+      }),
+    selectDeviceTables,
+    // Only a loaded Bluetooth model can have a scan running.
+    stopBleScan: () => void loadedBleDataModel()?.stopScan(),
+  });
 }

@@ -32,19 +32,20 @@ function onSystemBack(): void {
 }
 
 /**
- * The routed app: made again on every rebuild of the screen-size adapter (a size change) and on
- * every locale switch; each build selects the per-model aircraft tables for the saved type.
+ * The routed app: drawn again on a size change and on a locale switch, and each of those selects
+ * the per-model aircraft tables for the saved type again.
  */
 const RoutedApp = observer(function RoutedApp() {
-  useTranslation();
+  const { i18n } = useTranslation();
   const size = `${ScreenUtil.screenWidth}x${ScreenUtil.screenHeight}`;
-  MyConsts.getDeviceData();
+  const language = i18n.language;
   useLayoutEffect(() => {
     const shown = AppCache.instance.controlGuideShowed;
     if (shown !== undefined && MyConsts.hasMainPageController) {
       MyConsts.mainPageController.isControlGuideShowed = shown;
     }
-  });
+    MyConsts.getDeviceData();
+  }, [size, language]);
   return (
     <div data-screen={size} style={{ position: 'fixed', inset: 0 }}>
       <NavigatorView />

@@ -14,7 +14,9 @@ import { FakePing, ping, type PingResult } from './platform/ping/index.ts';
 import { MemoryPreferences, preferences } from './platform/preferences/index.ts';
 import { FakeSystemBars, systemBars } from './platform/system_bars.ts';
 import { FakeWindowPaddings, windowPaddings } from './platform/window_paddings.ts';
-import { AppStartUp, cloudHost, pingGrade } from './start_up.ts';
+import { AppStartUp, SIGN_IN_WAIT_MS, cloudHost, pingGrade } from './start_up.ts';
+import { LOGIN_ERROR_DELAY_MS, _MainPageState } from './pages/main_page_state.ts';
+import { CloudSession } from './models/data/session.ts';
 import { MyConsts } from './untils/my_consts.ts';
 
 let net: FakeConnectivity;
@@ -37,8 +39,8 @@ function freshProcess(stored: Record<string, string> = {}) {
   windowPaddings.use(new FakeWindowPaddings());
   permissions.use(new FakePermissions());
   AppCache.instance = undefined;
+  CloudSession.isLoginRejectionPending = false;
   Object.assign(MyConsts, {
-    token: '',
     currentLanguage: 0,
     isTokenRight: true,
     netType: '',
@@ -185,6 +187,7 @@ describe('_startApp', () => {
       MyConsts.isTokenRight = false;
       return Promise.resolve();
     });
+    freshProcess({ app_token: 'tok' });
     await new AppStartUp(() => {})._startApp();
     expect(check).toHaveBeenCalledTimes(1);
     expect(pinger.hosts).toEqual([]);
@@ -194,6 +197,50 @@ describe('_startApp', () => {
     AppCache.instance = undefined;
     await new AppStartUp(() => {})._startApp();
     expect(pinger.hosts).toHaveLength(1);
+  });
+});
+
+describe('the start-up sign-in check', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the first screen does not wait; unanswered after 1.5 s the start-up goes on; a late TOKEN_INVALID ends in the dialog, logged out', async () => {
+    freshProcess({ app_token: 'token-demo' });
+    vi.useFakeTimers();
+    vi.spyOn(MyConsts, 'getIsChinese').mockImplementation(() => {});
+    let answer!: (reply: Record<string, unknown>) => void;
+    vi.spyOn(HttpManager, 'post').mockImplementation((path) =>
+      path.startsWith('/getIsSign') ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+    );
+    const dialogs: unknown[] = [];
+    vi.spyOn(MyConsts, 'showDialog').mockImplementation((view) => void dialogs.push(view));
+    const render = vi.fn();
+
+    const starting = new AppStartUp(render)._startApp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(render).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS - 1);
+    expect([pinger.hosts, MyConsts.appVersion]).toEqual([[], '']);
+    await vi.advanceTimersByTimeAsync(1);
+    await starting;
+    // The app runs with the stored login taken as accepted.
+    expect([MyConsts.isTokenRight, MyConsts.token, MyConsts.appVersion]).toEqual([
+      true,
+      'token-demo',
+      '1.0.0',
+    ]);
+    expect(pinger.hosts).toHaveLength(1);
+    const page = new _MainPageState(MyConsts.mainPageController);
+    page.init();
+    expect(MyConsts.mainPageController.isLogin).toBe(true);
+
+    answer({ status: 'TOKEN_INVALID' });
+    await vi.advanceTimersByTimeAsync(LOGIN_ERROR_DELAY_MS);
+    expect([MyConsts.isTokenRight, MyConsts.token, AppCache.instance.token]).toEqual([false, '', undefined]);
+    const [dialog] = dialogs as Array<{ props: { onOk: () => void } }>;
+    expect(dialog?.props.onOk).toBeTypeOf('function');
+    dialog.props.onOk();
+    expect(MyConsts.mainPageController.isLogin).toBe(false);
+    page.dispose();
   });
 });
 
@@ -222,7 +269,7 @@ describe('ping probe', () => {
     expect(cloudHost('')).toBe('');
   });
 
-  it('logs replies with " | ", restarts the log at an error, grades the last reply and reports after the summary', () => {
+  it('logs replies with " | ", restarts the log at an error, grades the last reply and reports after the summary', async () => {
     const report = vi.spyOn(DataModel, 'setUserInfo').mockResolvedValue();
     const results: PingResult[] = [
       { kind: 'reply', seq: 1, timeMs: 20, text: 'r1' },
@@ -241,15 +288,14 @@ describe('ping probe', () => {
     }
     expect(MyConsts.netInfo).toBe('e2 | r3 | r4 | sum');
     expect(MyConsts.netStr).toBe('5');
-    expect(report).toHaveBeenCalledExactlyOnceWith(true);
+    await vi.waitFor(() => expect(report).toHaveBeenCalledExactlyOnceWith(true));
   });
 
   it('without a summary no diagnostics record is sent', async () => {
     const report = vi.spyOn(DataModel, 'setUserInfo').mockResolvedValue();
     pinger.script = [{ kind: 'error', seq: undefined, text: 'unreachable' }];
-    new AppStartUp(() => {}).startPingProbe();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(MyConsts.netInfo).toBe('unreachable | ');
+    await new AppStartUp(() => {}).startPingProbe();
+    await vi.waitFor(() => expect(MyConsts.netInfo).toBe('unreachable | '));
     expect(report).not.toHaveBeenCalled();
   });
 });

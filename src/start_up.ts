@@ -1,13 +1,15 @@
 // The app's start-up: splash, system bars and orientation, then the permission request and the
 // network check side by side; once any connection exists, `_startApp` restores the saved state,
-// decides the UI language (which starts the first cloud load), checks the stored login, and
-// runs the app, which grades the network with a ping of the cloud host.
+// decides the UI language (which starts the first cloud load), shows the first screen, checks the
+// stored login (waiting at most 1.5 s), reads the package and window facts, and grades the network
+// with a ping of the cloud host while the login counts as accepted.
 import type { Subscription } from 'rxjs';
 import { MainPageController } from './controllers/mian_page_controller.ts';
 import { installCoreHandlers } from './core_handlers.ts';
+import { loadTexts } from './language/i18n.ts';
 import { AppCache } from './managers/app_cache.ts';
-import { HttpManager } from './managers/http_manager.ts';
-import { DataModel } from './models/data_model.ts';
+import { SHORT_TIMEOUT_MS } from './managers/http_limits.ts';
+import { loadDataModel, loadHttpManager } from './models/lazy_cloud.ts';
 import { AppForcedUpgradeData } from './models/vos/app_forced_upgrade_data.ts';
 import { connectivity, type ConnectionText } from './platform/connectivity/index.ts';
 import { haptics } from './platform/haptics/index.ts';
@@ -25,6 +27,8 @@ import { MyConsts } from './untils/my_consts.ts';
 export const NETWORK_RETRY_MS = 100;
 /** Echo requests of the start-up ping. */
 export const PING_COUNT = 10;
+/** The longest the first screen waits for the start-up sign-in check: the quick client's limit. */
+export const SIGN_IN_WAIT_MS = SHORT_TIMEOUT_MS;
 /** Separator of the ping log in `MyConsts.netInfo`. */
 export const PING_LOG_SEPARATOR = ' | ';
 
@@ -46,6 +50,8 @@ export class AppStartUp {
   private readonly renderApp: () => void;
   private appStarted = false;
   private probe: Subscription | undefined;
+  /** The preferences store and the texts, opened once; `main` starts them early. */
+  private stores: Promise<unknown> | undefined;
 
   constructor(renderApp: () => void) {
     this.renderApp = renderApp;
@@ -54,6 +60,9 @@ export class AppStartUp {
   /** The entry: returns once the orientation is locked; the permission request and the network check run on. */
   async main(): Promise<void> {
     installCoreHandlers();
+    // Reading the store and fetching the texts need nothing of the steps before `_startApp`;
+    // starting them now lets them run while the orientation and the network are checked.
+    void this.openStores();
     void splash.get().keep().catch(logFailure('splash'));
     void systemBars.show().catch(logFailure('system bars'));
     await orientation.lock('portraitUp');
@@ -98,7 +107,7 @@ export class AppStartUp {
     if (this.appStarted) return;
     this.appStarted = true;
 
-    await AppCache.init();
+    await this.openStores();
     const cache = AppCache.instance;
     const token = cache.token;
     const language = cache.language;
@@ -110,14 +119,17 @@ export class AppStartUp {
     });
 
     // The first cloud load writes the controller's ready flags, so it exists before that load starts.
-    MyConsts.mainPageController = new MainPageController();
+    const controller = new MainPageController();
+    controller.isControlGuideShowed = cache.controlGuideShowed ?? false;
+    MyConsts.mainPageController = controller;
     MyConsts.getIsChinese();
 
-    try {
-      await DataModel.getTokenIsRightForSign();
-    } catch (error) {
-      debugLog('sign-in check failed', error);
-    }
+    // The first screen never waits on the cloud: it shows now. The rest of start-up waits for the
+    // sign-in check at most as long as a quick request may take, then goes on with the stored
+    // login taken as accepted; a later answer still counts (a rejection ends the login on the
+    // main page).
+    this._runApp();
+    if (token !== undefined && token !== '') await this._signInCheck(SIGN_IN_WAIT_MS);
 
     MyConsts.isAndroid = true;
     MyConsts.isIOS = false;
@@ -142,19 +154,42 @@ export class AppStartUp {
       debugLog('window paddings failed', error);
     }
 
-    this._runApp();
+    if (MyConsts.isTokenRight) await this.startPingProbe();
+  }
+
+  private openStores(): Promise<unknown> {
+    this.stores ??= Promise.all([AppCache.init(), loadTexts()]);
+    return this.stores;
+  }
+
+  /** The start-up sign-in check, waited for at most `waitMs`; it runs on after that. */
+  async _signInCheck(waitMs: number): Promise<void> {
+    const check = loadDataModel()
+      .then((model) => model.getTokenIsRightForSign())
+      .catch((error: unknown) => debugLog('sign-in check failed', error));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        debugLog('sign-in check unanswered, the stored login counts as accepted', waitMs);
+        resolve();
+      }, waitMs);
+    });
+    await Promise.race([check, limit]);
+    clearTimeout(timer);
   }
 
   /** The root view's set-up, done once, then the routed app. */
   _runApp(): void {
     MyConsts.changeStausBar(false);
-    if (MyConsts.isTokenRight) this.startPingProbe();
     this.renderApp();
   }
 
-  /** Ten echoes of the cloud API host; the results go to `MyConsts.netInfo`/`netStr` and the diagnostics record. */
-  startPingProbe(): void {
-    const host = cloudHost(HttpManager.baseUrl);
+  /**
+   * Ten echoes of the cloud API host; the results go to `MyConsts.netInfo`/`netStr` and the
+   * diagnostics record. Resolves once the echoes are under way.
+   */
+  async startPingProbe(): Promise<void> {
+    const host = cloudHost((await loadHttpManager()).baseUrl);
     debugLog('ping', host);
     this.probe?.unsubscribe();
     this.probe = ping
@@ -183,7 +218,7 @@ export class AppStartUp {
         break;
       case 'summary':
         MyConsts.netInfo += result.text;
-        void DataModel.setUserInfo(true);
+        void loadDataModel().then((model) => model.setUserInfo(true));
         break;
     }
   }

@@ -14,8 +14,11 @@ export type Mode =
   | { kind: 'tokenInvalid' }
   | { kind: 'http500' }
   | { kind: 'drop' }
-  | { kind: 'slow'; delayMs: number }
+  /** Answers after `delayMs`; with `then`, answers that refusal instead of the normal reply. */
+  | { kind: 'slow'; delayMs: number; then?: 'tokenInvalid' }
   | { kind: 'nonJson' };
+
+const TOKEN_INVALID_REPLY = { code: 401, msg: 'Login expired', status: 'TOKEN_INVALID' };
 
 export interface LoggedRequest {
   method: string;
@@ -139,9 +142,10 @@ export async function startCloudSim(
       case 'refuse':
         return json(res, 200, { code: 400, msg: mode.msg ?? 'Request refused' });
       case 'tokenInvalid':
-        return json(res, 200, { code: 401, msg: 'Login expired', status: 'TOKEN_INVALID' });
+        return json(res, 200, TOKEN_INVALID_REPLY);
       case 'slow':
         await new Promise((r) => setTimeout(r, mode.delayMs));
+        if (mode.then === 'tokenInvalid') return json(res, 200, TOKEN_INVALID_REPLY);
         break;
       case 'normal':
         break;

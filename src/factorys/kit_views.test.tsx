@@ -86,13 +86,13 @@ describe('ToastTitleFactory', () => {
 describe('NetwordImg', () => {
   it('shows a spinner while loading, then the picture, or the error picture when it fails', () => {
     const { container, rerender } = render(<NetwordImg url="http://127.0.0.1:9/a.png" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
     fireEvent.error(container.querySelector('img')!);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(container.querySelector('img')!.getAttribute('src')).toContain('assets/images/error_icon_img.png');
 
     rerender(<NetwordImg url="http://127.0.0.1:9/b.png" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
     fireEvent.load(container.querySelector('img')!);
     expect(container.querySelector('[data-load]')!.getAttribute('data-load')).toBe('done');
     expect(container.querySelector('img')!.style.objectFit).toBe('cover');

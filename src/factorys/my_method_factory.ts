@@ -1,8 +1,9 @@
 import { ConnectEvent, EventManager } from '../managers/event_manager.ts';
-import { HttpManager } from '../managers/http_manager.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
 import { linkLauncher } from '../platform/link_launcher.ts';
 import { ControlExplaniVo } from '../models/vos/control_explani_vo.ts';
+import { postCloud, readSafely } from '../models/data/cloud_request.ts';
+import { requiredMap, requiredText } from '../models/data/json_read.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';
 import { isWebLink } from '../platform/web_link.ts';
 import { bytesToInt, intToBytes, textToUnits } from '../untils/bytes.ts';
@@ -12,15 +13,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
-}
-
-function textAt(value: unknown, ...path: string[]): string | undefined {
-  let at = value;
-  for (const name of path) {
-    if (!isPlainObject(at)) return undefined;
-    at = at[name];
-  }
-  return typeof at === 'string' ? at : undefined;
 }
 
 /** Opens the explanation page with an article. */
@@ -96,16 +88,24 @@ export class MyMethodFactory {
 
   /** Fetches a cloud article and opens it on the explanation page; no reply fires `ConnectEvent`. */
   static async getInfoPage(id: number, options: { keepPictureSizes?: boolean } = {}): Promise<void> {
-    const reply = await HttpManager.post(HttpPorts.newsContent(), { id, pid: 3 });
+    const path = HttpPorts.newsContent();
+    const reply = await postCloud(path, { id, pid: 3 });
     if (!reply) {
       EventManager.eventBus.fire(new ConnectEvent());
       return;
     }
-    const title = textAt(reply, 'data', 'detail', 'title');
-    const content = textAt(reply, 'data', 'detail', 'images', 'content');
-    const content1 = textAt(reply, 'data', 'detail', 'images', 'content1');
-    if (title === undefined || content === undefined || content1 === undefined) return;
-    const body = options.keepPictureSizes ? content1 : MyMethodFactory.removeImgAttributes(content1);
-    openExplainPage(new ControlExplaniVo(title, body));
+    // The article is read whatever the reply's "code" says; a reply without its texts opens nothing.
+    const article = readSafely(path, () => {
+      const detail = requiredMap(requiredMap(reply.data, 'data').detail, 'data.detail');
+      const images = requiredMap(detail.images, 'detail.images');
+      requiredText(images.content, 'images.content');
+      return {
+        title: requiredText(detail.title, 'detail.title'),
+        html: requiredText(images.content1, 'images.content1'),
+      };
+    });
+    if (!article) return;
+    const body = options.keepPictureSizes ? article.html : MyMethodFactory.removeImgAttributes(article.html);
+    openExplainPage(new ControlExplaniVo(article.title, body));
   }
 }

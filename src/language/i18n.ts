@@ -32,6 +32,19 @@ function buildResources() {
 let initialised = false;
 
 /**
+ * Fetches the translation table (start-up waits for it before the first render). When the texts
+ * were already set up without it, its entries are added now.
+ */
+export async function loadTexts(): Promise<void> {
+  const wasLoaded = LanguageMessages.isLoaded;
+  await LanguageMessages.load();
+  if (!initialised || wasLoaded) return;
+  for (const [tag, resource] of Object.entries(buildResources())) {
+    i18next.addResourceBundle(tag, 'translation', resource.translation, true, false);
+  }
+}
+
+/**
  * Installs the table with the lookup locale of the stored language choice. Safe to call again:
  * later calls only re-apply the locale. Synchronous, so the first render already has texts.
  */

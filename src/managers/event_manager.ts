@@ -57,7 +57,7 @@ export class BuyJiNengFullEvent {}
 export class CloseRemoteControlEvent {}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: any[]) => T;
 
 /**
  * A broadcast bus. Listeners receive only events fired after they subscribed, never inside the

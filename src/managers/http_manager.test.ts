@@ -16,7 +16,7 @@ function buildClients(chinese: boolean): void {
   vi.useFakeTimers();
   try {
     // The first use of the instance builds too; make it happen here, under fake timers.
-    expect(HttpManager['_instance']).toBeDefined();
+    void HttpManager.client;
     vi.runAllTimers();
     HttpManager.changeInstance();
     vi.runAllTimers();

@@ -6,14 +6,15 @@ import { debugLog } from '../untils/log.ts';
 import { DataReadyEvent, EventManager } from './event_manager.ts';
 import { endpointPath, mayRepeat } from './http_ports.ts';
 import type { CloudReply, FormMap, FormValue } from './http_types.ts';
+import { CLOUD_TIMEOUT_MS, SHORT_TIMEOUT_MS } from './http_limits.ts';
+
+export { SHORT_TIMEOUT_MS } from './http_limits.ts';
 
 export { HttpPorts } from './http_ports.ts';
 
 export type { CloudReply, FormMap, FormValue } from './http_types.ts';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-const CLOUD_TIMEOUT_MS = 20_000;
-const SHORT_TIMEOUT_MS = 1_500;
 const REBUILD_LOCK_MS = 1_000;
 /** Consecutive failed cloud requests the app tolerates before it enters its network-error state. */
 const FAIL_LIMIT = 20;

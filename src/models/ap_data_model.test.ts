@@ -56,9 +56,8 @@ const idle = () =>
   );
 
 /** What the DVR player does on its download button. */
-function tapDownload(item: DvrItemVo) {
-  ApDataModel.dvrDownloadListNetwork.push(item);
-  if (!ApDataModel.isDvrDownloading) void ApDataModel.downloadVideo(item);
+function tapDownload(item: DvrItemVo): Promise<void> {
+  return ApDataModel.enqueue(item);
 }
 
 /** Reads the module's list as the DVR connect dialog does, without the refresh's pause. */
@@ -146,8 +145,8 @@ describe('downloads', () => {
     );
     const first = moduleItem('REC_0003');
     const second = moduleItem('REC_0012');
-    tapDownload(first);
-    tapDownload(second);
+    void tapDownload(first);
+    void tapDownload(second);
     expect(ApDataModel.cheakDownloadListItemVo(second)).toBe(true);
     expect(ApDataModel.cheakDownloadListItemVo(new DvrItemVo({ ...second, index: 0 }))).toBe(false);
     await idle();
@@ -190,7 +189,7 @@ describe('downloads', () => {
     await loadList();
     const item = moduleItem('REC_0007');
     for (let i = 0; i < 3; i++) {
-      tapDownload(item);
+      void tapDownload(item);
       await idle();
     }
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0007(2)', 'REC_0007(1)', 'REC_0007']);
@@ -212,7 +211,7 @@ describe('downloads', () => {
   it('completes a video sent without its length when the transfer ends', async () => {
     await loadList();
     sim.setMode('media', { kind: 'noLength' });
-    tapDownload(moduleItem('REC_0003'));
+    void tapDownload(moduleItem('REC_0003'));
     await idle();
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0003']);
     expect(fs.files.get('/documents/REC_0003.mp4')).toEqual(clips.b.video);
@@ -225,8 +224,8 @@ describe('downloads', () => {
     ApDataModel.downloadReceiveTimeoutMs = 50;
     await loadList();
     sim.setMode('media', mode);
-    tapDownload(moduleItem('REC_0003'));
-    tapDownload(moduleItem('REC_0007'));
+    void tapDownload(moduleItem('REC_0003'));
+    void tapDownload(moduleItem('REC_0007'));
     await idle();
     const videoRequests = sim.requests.filter((r) => r.rawPath.endsWith('.mp4'));
     expect(videoRequests.map((r) => r.rawPath)).toEqual(Array(4).fill('/link//mnt/rec_folder/REC_0003.mp4'));
@@ -238,7 +237,7 @@ describe('downloads', () => {
 
     // A later download starts afresh.
     sim.resetModes();
-    tapDownload(moduleItem('REC_0007'));
+    void tapDownload(moduleItem('REC_0007'));
     await idle();
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0007']);
   });
@@ -246,7 +245,7 @@ describe('downloads', () => {
   it('goes on when a repeat gets through', async () => {
     await loadList();
     sim.setMode('media', { kind: 'cut' }, 2); // the picture and the video of the first attempt
-    tapDownload(moduleItem('REC_0003'));
+    void tapDownload(moduleItem('REC_0003'));
     await idle();
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0003']);
     expect(documents()).toEqual(['/documents/REC_0003.jpg', '/documents/REC_0003.mp4']);
@@ -257,7 +256,7 @@ describe('downloads', () => {
     sim.state.recordings = [recording('../x_1', 'a'), recording('a/b_2', 'b'), recording('a&b_3', 'c')];
     await loadList();
     expect(names(ApDataModel.dvrItemListNetwork)).toEqual(['../x_1', 'a/b_2', 'a&b_3']);
-    for (const item of ApDataModel.dvrItemListNetwork) tapDownload(item);
+    for (const item of ApDataModel.dvrItemListNetwork) void tapDownload(item);
     await idle();
     expect(documents()).toEqual([
       '/documents/___x_1.jpg',
@@ -281,8 +280,8 @@ describe('downloads', () => {
   it('resetDownLoading cancels the running transfer, removes its files and empties the queue', async () => {
     await loadList();
     sim.setMode('media', { kind: 'trickle', chunkBytes: 1000, intervalMs: 10 });
-    tapDownload(moduleItem('REC_0012'));
-    tapDownload(moduleItem('REC_0003'));
+    const running = tapDownload(moduleItem('REC_0012'));
+    void tapDownload(moduleItem('REC_0003'));
     await vi.waitFor(() => expect(controller.downloadProgress).toBeGreaterThan(0), {
       timeout: 3000,
       interval: 5,
@@ -291,21 +290,21 @@ describe('downloads', () => {
     expect(controller.downloadProgress).toBe(0);
     expect(ApDataModel.isDvrDownloading).toBe(false);
     expect(ApDataModel.dvrDownloadListNetwork).toEqual([]);
-    await new Promise((r) => setTimeout(r, 100));
+    await running;
     expect(documents()).toEqual([]);
     expect(ApDataModel.dvrItemListLocality).toEqual([]);
     expect(controller.downloadProgress).toBe(0);
 
     sim.resetModes();
-    tapDownload(moduleItem('REC_0003'));
+    void tapDownload(moduleItem('REC_0003'));
     await idle();
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0003']);
   });
 
   it('does not download an item taken out of the queue before its turn', async () => {
     await loadList();
-    tapDownload(moduleItem('REC_0003'));
-    tapDownload(moduleItem('REC_0007'));
+    void tapDownload(moduleItem('REC_0003'));
+    void tapDownload(moduleItem('REC_0007'));
     ApDataModel.removeDownloadVideo(moduleItem('REC_0007'));
     await idle();
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0003']);

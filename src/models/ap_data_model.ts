@@ -18,6 +18,7 @@ import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { makeObservable, observable } from '../untils/observable.ts';
 import { DvrItemVo, safeLocalName, type DvrItemJson } from './vos/dvr_item_vo.ts';
+import { loadedModels } from './loaded_models.ts';
 
 const DOWNLOAD_ERROR = 'Download error, check connection';
 
@@ -178,16 +179,20 @@ export class ApDataModel {
   }
 
   /**
-   * Downloads a module recording: its picture, then its video, into the documents directory
-   * under the local name. Callers put the item into the queue first and start this only while
-   * no download runs; otherwise the running queue reaches the item in its turn.
+   * Queues a module recording for download (once) and starts the queue when no download runs.
+   * Each download takes its picture, then its video, into the documents directory under the
+   * local name; the queue goes on by itself. Resolves when the download started here has ended
+   * (at once when the item waits its turn).
    */
-  static async downloadVideo(item: DvrItemVo): Promise<void> {
-    if (ApDataModel.isDvrDownloading && ApDataModel.downloadingItem) {
-      if (!ApDataModel.cheakDownloadListItemVo(item)) ApDataModel.dvrDownloadListNetwork.push(item);
-      return;
-    }
-    await ApDataModel.transfer(item);
+  static enqueue(item: DvrItemVo): Promise<void> {
+    if (!ApDataModel.cheakDownloadListItemVo(item)) ApDataModel.dvrDownloadListNetwork.push(item);
+    if (ApDataModel.isDvrDownloading && ApDataModel.downloadingItem) return Promise.resolve();
+    return ApDataModel.transfer(item);
+  }
+
+  /** The same as `enqueue` (kept for its callers). */
+  static downloadVideo(item: DvrItemVo): Promise<void> {
+    return ApDataModel.enqueue(item);
   }
 
   private static async transfer(item: DvrItemVo): Promise<void> {
@@ -393,3 +398,5 @@ async function removeQuietly(path: string): Promise<void> {
     // Already gone.
   }
 }
+
+loadedModels.ap = ApDataModel;

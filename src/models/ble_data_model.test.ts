@@ -18,6 +18,8 @@ async function setUp(
   cloud: (path: string, data: unknown) => CloudReply | null = () => null,
 ) {
   vi.resetModules();
+  // A fresh module graph: its texts are fetched again, as the app does at start-up.
+  await (await import('../language/language_messages.ts')).LanguageMessages.load();
   const { BleDataModel } = await import('./ble_data_model.ts');
   const { ble } = await import('../platform/ble/index.ts');
   const { AppCache } = await import('../managers/app_cache.ts');
@@ -492,13 +494,13 @@ describe('scan', () => {
 
   it('with Bluetooth off the check is false and shows its hint', async () => {
     const t = await setUp();
-    const { MyToast } = await import('../untils/my_toast.tsx');
-    const toast = vi.spyOn(MyToast, 'toast').mockResolvedValue(undefined);
+    const { MyConsts } = await import('../untils/my_consts.ts');
+    const toast = vi.spyOn(MyConsts, 'showFloatingToast').mockReturnValue(undefined);
     t.central.adapter = 'off';
     expect(await t.BleDataModel.checkBlueIsOn()).toBe(false);
     expect(await t.BleDataModel.checkBlueIsOn(() => false)).toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('Please turn on Bluetooth and try again', { showTime: 2000 });
+    expect(toast).toHaveBeenCalledWith('Please turn on Bluetooth and try again', 2000);
   });
 });
 

@@ -18,7 +18,6 @@ import {
 import { DevcieFlyType } from '../untils/enums.ts';
 import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
-import { MyToast } from '../untils/my_toast.tsx';
 import { KmData } from './datas/km_data.ts';
 import { handModeOptions, stickModeOptions } from './datas/option_lists.ts';
 import * as records from './ble/bound_records.ts';
@@ -58,6 +57,7 @@ import { decodeFlyData, decodeGearValue, decodeParameter } from './ble/parameter
 import { DeviceDataVo, newGears } from './vos/device_data_vo.ts';
 import { DeviceForcedUpgradeData } from './vos/device_forced_upgrade_data.ts';
 import type { ModeVo } from './vos/mode_vo.ts';
+import { loadedModels } from './loaded_models.ts';
 
 const SCAN_MS = 8000;
 const MTU = 512;
@@ -217,7 +217,7 @@ export class BleDataModel {
       debugLog('Bluetooth adapter state', errorText(error));
     }
     if (state === 'on') return true;
-    if (isMounted()) void MyToast.toast(tr('turn on Bluetooth info'), { showTime: 2000 });
+    if (isMounted()) MyConsts.showFloatingToast(tr('turn on Bluetooth info'), 2000);
     return false;
   }
 
@@ -236,6 +236,17 @@ export class BleDataModel {
     }
     await period;
     BleDataModel.isScanning = false;
+  }
+
+  /** Drops the link to the connected aircraft, if there is one; a failure is only logged. */
+  static async disconnect(): Promise<void> {
+    const device = BleDataModel.connectedDevice;
+    if (!device) return;
+    try {
+      await (await ble.get()).disconnect(device);
+    } catch (error) {
+      debugLog('Bluetooth disconnect', errorText(error));
+    }
   }
 
   static async stopScan(): Promise<void> {
@@ -739,3 +750,5 @@ export class BleDataModel {
     return records.uploadSaveData(BleDataModel, reason);
   }
 }
+
+loadedModels.ble = BleDataModel;

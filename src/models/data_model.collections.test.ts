@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CloudSim } from '../../sim/cloud/server.ts';
+import { AppSettings } from '../app_settings.ts';
 import { TiltCardType } from '../untils/enums.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { DEMO_TOKEN, freshWorld, sentTo, startCloud } from '../test/cloud_test_kit.ts';
 import { DataModel, NEWS_LOADED, NEWS_LOAD_FAILED, NO_MORE_NEWS } from './data_model.ts';
+import { buyLinkOf } from './data/content.ts';
 import { NewItemVo } from './vos/new_item_vo.ts';
 import { TiltCardVo } from './vos/tilt_card_vo.ts';
 
@@ -99,6 +101,27 @@ describe('avatars and shop', () => {
     expect(DataModel.shopUrl).toBe(`${sim.urls.zh}/assets/shop/store.html`);
     // The parts page has no link of its own: the configured fallback stands in.
     expect(DataModel.shopPartUrl).toBe('http://127.0.0.1/fallback-shop');
+
+    // Without a fallback either there is no link at all: the page offers no buy button.
+    AppSettings.shopFallbackUrl = '';
+    try {
+      await DataModel.getShopPartImgs();
+      expect(DataModel.shopPartContent).toContain('kit_2.jpg');
+      expect(DataModel.shopPartUrl).toBeUndefined();
+    } finally {
+      AppSettings.shopFallbackUrl = 'http://127.0.0.1/fallback-shop';
+    }
+  });
+
+  it.each([
+    // own link, fallback, buy link
+    ['http://127.0.0.1/own', 'http://127.0.0.1/fallback', 'http://127.0.0.1/own'],
+    ['', 'http://127.0.0.1/fallback', 'http://127.0.0.1/fallback'],
+    ['  ', 'http://127.0.0.1/fallback', 'http://127.0.0.1/fallback'],
+    ['', '', undefined],
+    ['', ' ', undefined],
+  ])('own link %j with fallback %j gives %j', (own, fallback, link) => {
+    expect(buyLinkOf(own, fallback)).toBe(link);
   });
 });
 

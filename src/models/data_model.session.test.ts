@@ -152,6 +152,24 @@ describe('the token check', () => {
     expect(events.count(TokenInvalidEvent)).toBe(1);
   });
 
+  it('from the rejection on, the token is sent no more and a late reply to it changes no data', async () => {
+    await freshWorld(sim, { token: DEMO_TOKEN });
+    expect(await DataModel.getUserInfo()).toBe(true);
+    // The Account refresh's achievement list is on its way when another request finds the login expired.
+    sim.setMode('/AchieveMyList', { kind: 'slow', delayMs: 150 });
+    const refreshing = DataModel._getMyFullfills();
+    await arrived('/AchieveMyList');
+    sim.setMode('/getWeekSign', { kind: 'tokenInvalid' });
+    expect(await DataModel.getWeekSign()).toBe(false);
+
+    expect(await refreshing).toBe(false);
+    expect(DataModel.myFullfillList).toEqual([]);
+    expect(AppCache.instance.token).toBeUndefined();
+    expect(await DataModel.haveFullfill()).toBe(false);
+    expect(sentTo(sim, '/is_achieve').map((r) => r.form.token)).toEqual(['']);
+    expect(MyConsts.token).toBe('');
+  });
+
   it.each<[string, Mode | 'none', boolean, boolean]>([
     ['no reply', 'none', true, false],
     ['an expired login', { kind: 'tokenInvalid' }, false, false],

@@ -13,7 +13,6 @@ import { DataFailedEvent, DataReadyEvent, EventManager } from '../managers/event
 import { HttpPorts } from '../managers/http_ports.ts';
 import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
-import { ApDataModel } from './ap_data_model.ts';
 import { AccountData } from './data/account.ts';
 import { startDownloadDevicesList, startFiltrationFlyData } from './data/aircraft_link.ts';
 import { ContentData } from './data/content.ts';
@@ -25,6 +24,7 @@ import type { ControlFlySliderVo } from './vos/control_fly_slider_vo.ts';
 import { ItemsData } from './data/items.ts';
 import { textOr } from './data/json_read.ts';
 import { RewardsData } from './data/rewards.ts';
+import { loadApDataModel, loadedApDataModel } from './lazy_models.ts';
 import { CloudSession, storedToken } from './data/session.ts';
 
 export { TOKEN_INVALID } from './data/session.ts';
@@ -143,7 +143,9 @@ export class DataModel {
     if (DataModel.isDataFailRunning) return;
     DataModel.isDataFailRunning = true;
     try {
-      const dvr = await ApDataModel.getDvrConnect().catch(() => false);
+      const dvr = await loadApDataModel()
+        .then((model) => model.getDvrConnect())
+        .catch(() => false);
       debugLog('getDataFail, DVR module answers', dvr);
       MyConsts.isDataReady = true;
       MyConsts.connectOk = false;
@@ -280,13 +282,13 @@ export class DataModel {
   // The DVR module's file list lives with the media model; these keep the cloud model's names.
 
   static get dvrRes(): unknown {
-    return ApDataModel.dvrRes;
+    return loadedApDataModel()?.dvrRes;
   }
-  static getDvrData(): Promise<boolean> {
-    return ApDataModel.getDvrData();
+  static async getDvrData(): Promise<boolean> {
+    return (await loadApDataModel()).getDvrData();
   }
-  static refreshDvrData(): Promise<void> {
-    return ApDataModel.refreshDvrData();
+  static async refreshDvrData(): Promise<void> {
+    await (await loadApDataModel()).refreshDvrData();
   }
 }
 

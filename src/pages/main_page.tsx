@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RiliIconAni } from '../anis/rili_icon_ani.tsx';
 import { asset } from '../factorys/big_btn_factory.tsx';
@@ -7,7 +7,6 @@ import { appBarScrolledShadow, useScrolledUnder } from '../factorys/scrolled_und
 import { Spinner } from '../factorys/spinner.tsx';
 import { tr } from '../language/i18n.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';
-import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { useBackHandler } from '../untils/route_context.ts';
 import { du } from '../untils/screen_util.ts';
@@ -85,7 +84,6 @@ const MainTitleBar = observer(function MainTitleBar({
   scrolledUnder,
 }: {
   state: _MainPageState;
-  build: number;
   scrolledUnder: boolean;
 }) {
   const c = state.controller;
@@ -153,12 +151,8 @@ const MainTitleBar = observer(function MainTitleBar({
   );
 });
 
-/** The selected tab's body; every build of it also looks for a new achievement. */
-const TabBody = observer(function TabBody({ state }: { state: _MainPageState; build: number }) {
-  useEffect(() => {
-    void state.haveFullfill();
-    debugLog('connectOK', state.controller.connectOK);
-  });
+/** The selected tab's body. */
+const TabBody = observer(function TabBody({ state }: { state: _MainPageState }) {
   const retry = () => state.retry();
   switch (chooseTabBody(currentTabFlags(state.controller))) {
     case 'news':
@@ -190,7 +184,6 @@ export const MainPage = observer(function MainPage() {
   useBackHandler(() => state.onBackPress());
 
   const c = state.controller;
-  const build = state.buildCount;
   const index = c.bottomBarIndex;
   const ready = MyConsts.isDataReady;
   const guideShown = index === 1 && !c.isControlGuideShowed && c.isAddItemPosReady;
@@ -210,13 +203,13 @@ export const MainPage = observer(function MainPage() {
         overflow: 'hidden',
       }}
     >
-      {index !== 2 && <MainTitleBar state={state} build={build} scrolledUnder={scrolledUnder} />}
+      {index !== 2 && <MainTitleBar state={state} scrolledUnder={scrolledUnder} />}
       <div
         ref={tabBody}
         data-part="tab-body"
         style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
       >
-        {ready ? <TabBody state={state} build={build} /> : <PageSpinner />}
+        {ready ? <TabBody state={state} /> : <PageSpinner />}
       </div>
       <div data-part="bottom-blocker" style={{ flex: 'none', pointerEvents: ready ? undefined : 'none' }}>
         <MainPageBottomBar />

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { MainPageController } from '../controllers/mian_page_controller.ts';
 import { tr } from '../language/i18n.ts';
 import { AppCache } from '../managers/app_cache.ts';
-import { EventManager, HaveFullfillEvent, TokenInvalidEvent } from '../managers/event_manager.ts';
+import {
+  DataReadyEvent,
+  EventManager,
+  HaveFullfillEvent,
+  TokenInvalidEvent,
+} from '../managers/event_manager.ts';
 import { HttpManager, type CloudReply } from '../managers/http_manager.ts';
 import { BleDataModel } from '../models/ble_data_model.ts';
 import { DataModel } from '../models/data_model.ts';
@@ -15,7 +20,14 @@ import { MemoryPreferences } from '../platform/preferences/index.ts';
 import { FakeSelfUpdate, selfUpdate } from '../platform/self_update/index.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { LoginErrorToast } from './main_page_dialogs.tsx';
-import { _MainPageState, chooseTabBody, type TabFlags } from './main_page_state.ts';
+import {
+  GUIDE_FADE_MS,
+  UPDATE_CHECK_DELAY_MS,
+  _MainPageState,
+  chooseTabBody,
+  type TabFlags,
+} from './main_page_state.ts';
+import { CloudSession } from '../models/data/session.ts';
 import { AppUpgardeToast } from './widgets/toasts/app_upgarde_toast.tsx';
 import { GetNewFullfillToast } from './widgets/toasts/get_new_fullfill_toast.tsx';
 import {
@@ -58,6 +70,7 @@ beforeEach(async () => {
   controller = new MainPageController();
   MyConsts.mainPageController = controller;
   MyConsts.isTokenRight = true;
+  CloudSession.isLoginRejectionPending = false;
   MyConsts.isInRemoteControl = false;
   MyConsts.isFullfillEventPending = false;
   MyConsts.isChinese = false;
@@ -141,10 +154,8 @@ describe('the login check', () => {
     const [dialog] = dialogsOf<{ onOk: () => void }>(LoginErrorToast);
     expect(dialog?.barrierDismissible).toBe(false);
 
-    const builds = state.buildCount;
     dialog.props.onOk();
     expect(controller.isLogin).toBe(false);
-    expect(state.buildCount).toBe(builds + 1);
   });
 
   it('runs again when a token turns out invalid while the page lives, and no more once it is gone', async () => {
@@ -158,12 +169,52 @@ describe('the login check', () => {
     expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
 
     state.dispose();
+    const sentWhileMounted = post.mock.calls.length;
     await useStore({ app_token: 'token-other' });
     EventManager.eventBus.fire(new TokenInvalidEvent());
     await flush();
     await vi.advanceTimersByTimeAsync(3000);
     expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
-    expect(post).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledTimes(sentWhileMounted);
+  });
+});
+
+describe('set-up and tear-down', () => {
+  it('mounted, unmounted and mounted again, the page behaves as mounted once', async () => {
+    const scores = vi.spyOn(DataModel, 'getScoreJineng').mockResolvedValue();
+    const check = vi.spyOn(DataModel, 'haveFullfill').mockResolvedValue(false);
+    await useStore({ app_token: 'token-old' });
+    MyConsts.isTokenRight = false;
+    controller.isLogin = true;
+
+    state.init();
+    state.dispose();
+    state.init();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
+    await flush();
+
+    // The rejected login still gets its one "login error" dialog.
+    expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
+    expect(prefs.data.has('app_token')).toBe(false);
+    // The page's requests went out once.
+    expect([scores.mock.calls.length, check.mock.calls.length]).toEqual([1, 1]);
+    expect(post.mock.calls.filter(([path]) => path.includes('/getConfigAll'))).toHaveLength(1);
+
+    // A later mount does not show the dialog again.
+    state.dispose();
+    state.init();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
+  });
+
+  it('the guide closed just before the page goes is still stored as shown', async () => {
+    state.init();
+    state.closeGuide();
+    expect(state.guideOpacity).toBe(0);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(GUIDE_FADE_MS);
+    expect(controller.isControlGuideShowed).toBe(true);
+    expect(prefs.data.get('is_Control_Guide_Showed')).toBe('true');
   });
 });
 
@@ -178,10 +229,11 @@ describe('the back key', () => {
     expect(state.onBackPress(10_000 + gap)).toBe(swallowed);
   });
 
-  it('forgets the first press when the page builds again or another tab is chosen', () => {
+  it('forgets the first press when new data arrive or another tab is chosen', async () => {
     state.init();
     state.onBackPress(10_000);
-    state.rebuild();
+    EventManager.eventBus.fire(new DataReadyEvent());
+    await flush();
     expect(state.onBackPress(10_500)).toBe(true);
     controller.selectIndexBottomBar(2);
     expect(state.onBackPress(10_900)).toBe(true);

@@ -12,14 +12,16 @@ import {
   HaveFullfillEvent,
   TokenInvalidEvent,
 } from '../managers/event_manager.ts';
-import { HttpManager, type CloudReply } from '../managers/http_manager.ts';
+import type { CloudReply } from '../managers/http_types.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
-import { BleDataModel } from '../models/ble_data_model.ts';
 import { isSuccess } from '../models/data/cloud_reply.ts';
+import { postCloud } from '../models/data/cloud_request.ts';
+import { parseJsonText } from '../models/data/json_read.ts';
 import { DataModel } from '../models/data_model.ts';
+import { CloudSession } from '../models/data/session.ts';
+import { loadedBleDataModel } from '../models/lazy_models.ts';
 import { AppForcedUpgradeData } from '../models/vos/app_forced_upgrade_data.ts';
 import { appLifecycle, type LifecycleState } from '../platform/app_lifecycle/index.ts';
-import { ble } from '../platform/ble/index.ts';
 import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { makeObservable, observable } from '../untils/observable.ts';
@@ -94,13 +96,8 @@ export function currentTabFlags(controller: MainPageController): TabFlags {
  */
 export function readUpgradeRecord(reply: CloudReply | null): boolean {
   if (!reply || !isSuccess(reply) || typeof reply.data !== 'string') return false;
-  let record: unknown;
-  try {
-    record = JSON.parse(reply.data);
-  } catch {
-    return false;
-  }
-  return AppForcedUpgradeData.fill(record);
+  const record = parseJsonText(reply.data);
+  return record !== undefined && AppForcedUpgradeData.fill(record);
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -112,10 +109,8 @@ export class _MainPageState {
   dataReadySub: Subscription | undefined;
   haveFullfillSub: Subscription | undefined;
   tokenInvalidSub: Subscription | undefined;
-  /** The opacity the guide overlay fades to; read when the page builds. */
+  /** The opacity the guide overlay fades to. */
   guideOpacity = 1;
-  /** Bumped to build the page again. */
-  buildCount = 0;
 
   private lastBackPress: number | undefined;
   private mounted = false;
@@ -125,13 +120,18 @@ export class _MainPageState {
 
   constructor(controller: MainPageController = MyConsts.mainPageController) {
     this.controller = controller;
-    makeObservable(this, { buildCount: observable });
+    makeObservable(this, { guideOpacity: observable });
   }
 
   get isMounted(): boolean {
     return this.mounted;
   }
 
+  /**
+   * Starts the page's duties. `dispose` undoes all of it, so a mount, unmount and mount (React's
+   * StrictMode, a go-home) behaves as one mount: the page's requests start on the next turn, and
+   * a mount that ends before then sends none.
+   */
   init(): void {
     if (this.mounted) return;
     this.mounted = true;
@@ -139,32 +139,33 @@ export class _MainPageState {
     const forPower = AppCache.instance.disconnetForPower;
     if (forPower !== undefined) MyConsts.isDisconnectForPower = forPower;
     this._checkLogin();
+    this.later(0, () => {
+      void DataModel.getScoreJineng();
+      void DataModel.getScoreFineTuning();
+      void this.haveFullfill();
+    });
     this.later(UPDATE_CHECK_DELAY_MS, () => void this._checkUpdate());
 
     const bus = EventManager.eventBus;
+    // New data (or a lost connection) shows a new page: it forgets the last back press and
+    // looks for a new achievement.
     this.connectSub = bus.listen(ConnectEvent, () => {
       debugLog('connectOk', MyConsts.connectOk);
-      this.rebuild();
+      this.onNewContent();
     });
-    this.dataReadySub = bus.listen(DataReadyEvent, () => this.rebuild());
+    this.dataReadySub = bus.listen(DataReadyEvent, () => this.onNewContent());
     this.haveFullfillSub = bus.listen(HaveFullfillEvent, () => void this.haveFullfill());
     this.tokenInvalidSub = bus.listen(TokenInvalidEvent, () => this._checkLogin());
 
-    void DataModel.getScoreJineng();
-    void DataModel.getScoreFineTuning();
-
-    // Choosing a tab builds the page again, which forgets the last back press.
+    // Another tab forgets the last back press and looks for a new achievement too.
     this.offTabWatch = reaction(
       () => this.controller.bottomBarIndex,
-      () => {
-        this.lastBackPress = undefined;
-      },
+      () => this.onNewContent(),
     );
-    // The first build shows what the login check decided.
-    this.rebuild();
   }
 
   dispose(): void {
+    if (!this.mounted) return;
     this.mounted = false;
     this.offLifecycle?.();
     this.offLifecycle = undefined;
@@ -176,11 +177,12 @@ export class _MainPageState {
     this.connectSub = this.dataReadySub = this.haveFullfillSub = this.tokenInvalidSub = undefined;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.lastBackPress = undefined;
   }
 
-  rebuild(): void {
+  private onNewContent(): void {
     this.lastBackPress = undefined;
-    this.buildCount += 1;
+    void this.haveFullfill();
   }
 
   /**
@@ -194,22 +196,23 @@ export class _MainPageState {
     return true;
   }
 
-  /** Whether a user is logged in; a stored login the cloud rejected ends with the "login error" dialog. */
+  /**
+   * Whether a user is logged in. A login the cloud rejected (its token is gone by then) ends with
+   * the "login error" dialog 400 ms later; the dialog is shown once, however often the page mounts.
+   */
   _checkLogin(): void {
-    const token = AppCache.instance.token;
-    if (token === undefined || token === '') {
-      this.controller.isLogin = false;
-    } else if (MyConsts.isTokenRight) {
-      this.controller.isLogin = true;
-    } else {
-      void AppCache.instance.cleanToken();
-      this.later(LOGIN_ERROR_DELAY_MS, () =>
+    const token = AppCache.instance.token ?? '';
+    if (token !== '' && !MyConsts.isTokenRight) CloudSession.rejectLogin();
+    if (CloudSession.isLoginRejectionPending) {
+      this.later(LOGIN_ERROR_DELAY_MS, () => {
+        CloudSession.isLoginRejectionPending = false;
         showLoginErrorDialog(() => {
           this.controller.isLogin = false;
-          this.rebuild();
-        }),
-      );
+        });
+      });
+      return;
     }
+    this.controller.isLogin = token !== '';
   }
 
   async onLifecycle(state: LifecycleState): Promise<void> {
@@ -223,16 +226,9 @@ export class _MainPageState {
         MyConsts.isAppForeground = false;
         debugLog('app paused');
         break;
-      case 'detached': {
-        const device = BleDataModel.connectedDevice;
-        if (!device) return;
-        try {
-          await (await ble.get()).disconnect(device);
-        } catch (error) {
-          debugLog('disconnect on detach failed', error);
-        }
+      case 'detached':
+        await loadedBleDataModel()?.disconnect();
         break;
-      }
     }
   }
 
@@ -265,13 +261,7 @@ export class _MainPageState {
 
   /** The "app_forced_upgrade" record against the installed version; a newer one opens the prompt. */
   async _checkUpdate(): Promise<void> {
-    let reply: CloudReply | null;
-    try {
-      reply = await HttpManager.post(HttpPorts.getConfigAll(), { name: 'app_forced_upgrade' });
-    } catch (error) {
-      debugLog('update check failed', error);
-      return;
-    }
+    const reply = await postCloud(HttpPorts.getConfigAll(), { name: 'app_forced_upgrade' });
     if (!readUpgradeRecord(reply)) return;
     AppForcedUpgradeData.comparisonVersion();
     if (!this.mounted || !AppForcedUpgradeData.isAppUpgrade) return;
@@ -293,20 +283,17 @@ export class _MainPageState {
   /** The guide overlay's close: it fades out, then stays closed for good. */
   closeGuide(): void {
     this.guideOpacity = 0;
-    this.rebuild();
-    this.later(GUIDE_FADE_MS, () => {
+    // The user's choice is kept even when the page goes away during the fade.
+    setTimeout(() => {
       this.controller.isControlGuideShowed = true;
       void AppCache.instance.setControlGuideShowed();
-    });
+    }, GUIDE_FADE_MS);
   }
 
   /** The network-error view's retry: the spinner and a blocked bar until the full reload ends. */
   retry(): void {
     MyConsts.isDataReady = false;
-    this.rebuild();
-    void DataModel.getData().then(() => {
-      if (this.mounted) this.rebuild();
-    });
+    void DataModel.getData();
   }
 
   private later(ms: number, run: () => void): void {

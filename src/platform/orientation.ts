@@ -38,9 +38,27 @@ export class FakeOrientation implements OrientationFacility {
   }
 }
 
+/**
+ * A browser: the Screen Orientation API itself (what the plugin's web code calls), so the first
+ * screen does not wait for that code to load. It locks only in full screen.
+ */
+const webOrientation: OrientationFacility = {
+  async lock(choice) {
+    const api = screen.orientation as ScreenOrientation & {
+      lock?: (type: OrientationLockType) => Promise<void>;
+    };
+    try {
+      await api.lock?.(LOCK[choice]);
+    } catch {
+      // Refused outside full screen.
+    }
+  },
+};
+
 const slot = facility<OrientationFacility>({
   test: () => new FakeOrientation(),
   device: () => pluginOrientation,
+  web: () => webOrientation,
 });
 
 export const orientation = {

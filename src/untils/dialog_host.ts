@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../managers/app_navigator.ts';
 import { MyConsts } from './my_consts.ts';
+import { MyToast } from './my_toast.tsx';
 import { ToastHost } from './toast_host.tsx';
 import type { DialogOptions, UiHost } from './ui_host.ts';
 
@@ -29,6 +30,10 @@ export const dialogHost: UiHost = {
 
   showToast(text: string): void {
     ToastHost.show(text);
+  },
+
+  showFloatingToast(text: string, showTime: number): void {
+    void MyToast.toast(text, { showTime });
   },
 };
 

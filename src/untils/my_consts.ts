@@ -159,6 +159,11 @@ export class MyConsts {
     withUiHost((h) => h.showToast(text));
   }
 
+  /** The floating message of the Bluetooth checks, up for `showTime` ms. */
+  static showFloatingToast(text: string, showTime = 1000): void {
+    withUiHost((h) => h.showFloatingToast?.(text, showTime));
+  }
+
   static changeStausBar(dark: boolean): void {
     void systemBars.setStyle(dark);
   }

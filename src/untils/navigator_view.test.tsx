@@ -61,7 +61,7 @@ describe('NavigatorView', () => {
     expect(layer('count 1').className).not.toContain('nav-hidden');
     settle();
     expect(screen.queryByText('other')).toBeNull();
-    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(screen.queryByText('count 1')).not.toBeNull();
   });
 });
 
@@ -80,7 +80,7 @@ describe('the dialog host', () => {
     act(() => dialogHost.showDialog(<div>firm</div>, { barrierDismissible: false }));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     settle();
-    expect(screen.getByText('firm')).toBeTruthy();
+    expect(screen.queryByText('firm')).not.toBeNull();
     act(() => void AppNavigator.handleSystemBack());
     settle();
     expect(dialogs()).toBe(0);
@@ -90,7 +90,7 @@ describe('the dialog host', () => {
     act(() => dialogHost.showDialog(<StubbornDialog />, { barrierDismissible: false }));
     act(() => void AppNavigator.handleSystemBack());
     settle();
-    expect(screen.getByText('stubborn')).toBeTruthy();
+    expect(screen.queryByText('stubborn')).not.toBeNull();
   });
 
   describe('the Bluetooth connect dialog', () => {

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { AppNavigator, type NavEntry } from '../managers/app_navigator.ts';
+import { EventManager, type EventClass } from '../managers/event_manager.ts';
 
 /** The stack entry (page, dialog or sheet) a view is drawn in. */
 export const RouteContext = createContext<NavEntry | undefined>(undefined);
@@ -14,18 +15,36 @@ export interface RouteHandle {
   close(result?: unknown): void;
 }
 
-/** The entry the calling view is drawn in; outside any entry, `close` goes one step back. */
+/**
+ * The entry the calling view is drawn in; outside any entry, `close` goes one step back. The
+ * handle is the same object for as long as the entry is (safe in effect dependencies); `canGoBack`
+ * is read when asked.
+ */
 export function useRoute(): RouteHandle {
   const entry = useContext(RouteContext);
-  return {
-    name: entry?.name,
-    argument: entry?.argument,
-    canGoBack: entry ? AppNavigator.hasEntryBelow(entry) : AppNavigator.canPop,
-    close: (result?: unknown) => {
-      if (entry) AppNavigator.close(entry, result);
-      else AppNavigator.pop(result);
-    },
-  };
+  return useMemo(
+    () => ({
+      name: entry?.name,
+      argument: entry?.argument,
+      get canGoBack() {
+        return entry ? AppNavigator.hasEntryBelow(entry) : AppNavigator.canPop;
+      },
+      close: (result?: unknown) => {
+        if (entry) AppNavigator.close(entry, result);
+        else AppNavigator.pop(result);
+      },
+    }),
+    [entry],
+  );
+}
+
+/** Closes the calling view's page or dialog when an event of this class is fired. */
+export function useCloseOn(type: EventClass<object>): void {
+  const route = useRoute();
+  useEffect(() => {
+    const subscription = EventManager.eventBus.listen(type, () => route.close());
+    return () => subscription.unsubscribe();
+  }, [route, type]);
 }
 
 /**

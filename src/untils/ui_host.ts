@@ -13,6 +13,8 @@ export interface UiHost {
   showDialog(view: ReactNode, options: DialogOptions): void;
   showBleConnectDialog(view: ReactNode): void;
   showToast(text: string): void;
+  /** The floating message of the Bluetooth checks (`MyToast`), up for `showTime` ms. */
+  showFloatingToast?(text: string, showTime: number): void;
 }
 
 let host: UiHost | undefined;

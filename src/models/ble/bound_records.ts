@@ -6,11 +6,12 @@
 // account holds that account's records only, and a downloaded copy replaces only that account's
 // records on the phone.
 import { AppCache } from '../../managers/app_cache.ts';
-import { HttpManager, type CloudReply, type FormMap } from '../../managers/http_manager.ts';
+import type { CloudReply, FormMap } from '../../managers/http_types.ts';
 import { HttpPorts } from '../../managers/http_ports.ts';
 import { debugLog } from '../../untils/log.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
-import { msgOf } from '../data/cloud_reply.ts';
+import { isSuccess, msgOf } from '../data/cloud_reply.ts';
+import { postCloud } from '../data/cloud_request.ts';
 import { newGears, type DeviceDataVo } from '../vos/device_data_vo.ts';
 import { checkReplyStatus, signedInDeviceListText, signedInUserId } from './cloud_user.ts';
 import { deviceListText, parseDeviceList, registeredRecords, textField } from './device_list.ts';
@@ -29,8 +30,6 @@ export interface RecordsState {
 
 /** What the cloud said about a MAC and QR-code pair. */
 export type Confirmation = 'confirmed' | 'refused' | 'noReply';
-
-const isOk = (reply: CloudReply) => reply.code === 200;
 
 function dataText(reply: CloudReply): string {
   return typeof reply.data === 'string' ? reply.data : '';
@@ -74,11 +73,11 @@ export async function devicesListToJson(state: RecordsState, list: readonly Devi
 
 /** Sends the signed-in user's bound-aircraft text as the cloud copy. */
 export async function uploadDevicesList(text: string): Promise<void> {
-  const reply = await HttpManager.post(HttpPorts.setPmentCacheInfo(), {
+  const reply = await postCloud(HttpPorts.setPmentCacheInfo(), {
     token: MyConsts.token,
     pment_info: text,
   });
-  if (!reply || isOk(reply)) return;
+  if (!reply || isSuccess(reply)) return;
   checkReplyStatus(reply);
   toastMsg(reply);
 }
@@ -106,9 +105,9 @@ function mergeCloudCopy(cloudText: string): { records: DeviceDataVo[]; text: str
 
 /** Fetches the signed-in user's cloud copy and puts its records in place of the user's local ones. */
 export async function downloadDevicesList(state: RecordsState): Promise<void> {
-  const reply = await HttpManager.post(HttpPorts.getPmentCacheInfo(), { token: MyConsts.token });
+  const reply = await postCloud(HttpPorts.getPmentCacheInfo(), { token: MyConsts.token });
   if (!reply) return;
-  if (!isOk(reply)) {
+  if (!isSuccess(reply)) {
     checkReplyStatus(reply);
     return;
   }
@@ -146,9 +145,9 @@ export function readFlyData(state: RecordsState, text: string): void {
 
 /** Asks the cloud which QR code is bound to a MAC and compares it with ours. */
 export async function confirmQcCodeForMac(mac: string, qc: string): Promise<Confirmation> {
-  const reply = await HttpManager.post(HttpPorts.getDev(), { token: MyConsts.token, pment_no: mac });
+  const reply = await postCloud(HttpPorts.getDev(), { token: MyConsts.token, pment_no: mac });
   if (!reply) return 'noReply';
-  return isOk(reply) && baseIdOf(reply) === qc ? 'confirmed' : 'refused';
+  return isSuccess(reply) && baseIdOf(reply) === qc ? 'confirmed' : 'refused';
 }
 
 /**
@@ -193,12 +192,12 @@ export function getQcCodeForMacInCache(state: RecordsState, mac: string): boolea
 /** Asks the cloud for the QR code bound to the MAC; the answer goes to the record that asked. */
 export async function getQcCodeForMacInNet(state: RecordsState, mac: string): Promise<void> {
   const record = state.currentDeviceDataVo;
-  const reply = await HttpManager.post(HttpPorts.getDev(), { token: MyConsts.token, pment_no: mac });
+  const reply = await postCloud(HttpPorts.getDev(), { token: MyConsts.token, pment_no: mac });
   if (!reply) {
     record.qcCode = '';
     return;
   }
-  if (isOk(reply)) {
+  if (isSuccess(reply)) {
     record.qcCode = baseIdOf(reply) ?? '';
     record.macCode = mac;
     return;
@@ -282,7 +281,7 @@ export function saveDataRecord(state: RecordsState, reason: string): FormMap {
 }
 
 export async function uploadSaveData(state: RecordsState, reason: string): Promise<void> {
-  await HttpManager.post(HttpPorts.otherData(), {
+  await postCloud(HttpPorts.otherData(), {
     token: MyConsts.token,
     other_data: saveDataRecord(state, reason),
   });

@@ -1,32 +1,31 @@
 // What the cloud loaders need of the aircraft side: the bound-aircraft records and the flight
-// counters of the connected aircraft.
-import { BleDataModel } from '../ble_data_model.ts';
+// counters of the connected aircraft. The Bluetooth model loads when first needed; until then
+// there is no aircraft and its counters read as none.
+import { loadBleDataModel, loadedBleDataModel } from '../lazy_models.ts';
 
 /** The connected aircraft's own totals: flight time, flight count, crash count. */
 export function aircraftFlyData(): readonly number[] {
-  return BleDataModel.bleFlyData;
+  return loadedBleDataModel()?.bleFlyData ?? [0, 0, 0];
 }
 
 /** The ID-card code of the current aircraft; empty when none is known. */
 export function currentQcCode(): string {
-  return BleDataModel.currentDeviceDataVo.qcCode;
+  return loadedBleDataModel()?.currentDeviceDataVo.qcCode ?? '';
 }
 
 /** Runs a step that is started and not awaited; its failure ends quietly. */
-function start(step: () => Promise<unknown>): void {
-  try {
-    void step().catch(() => undefined);
-  } catch {
-    // A failing start changes nothing for the caller.
-  }
+function start(step: (model: Awaited<ReturnType<typeof loadBleDataModel>>) => Promise<unknown>): void {
+  void loadBleDataModel()
+    .then(step)
+    .catch(() => undefined);
 }
 
 /** Starts the check of the stored bound-aircraft list. */
 export function startFiltrationFlyData(text: string): void {
-  start(() => BleDataModel.filtrationFlyData(text));
+  start((model) => model.filtrationFlyData(text));
 }
 
 /** Starts fetching the cloud copy of the bound-aircraft list. */
 export function startDownloadDevicesList(): void {
-  start(() => BleDataModel.downloadDevicesList());
+  start((model) => model.downloadDevicesList());
 }

@@ -21,6 +21,18 @@ export const NEWS_LOAD_FAILED = '数据加载失败';
 const SHOP_GOODS_ID = 11;
 const SHOP_PART_GOODS_ID = 1;
 
+/**
+ * The buy link of a shop page: its own "taobao", else the configured fallback; undefined when
+ * there is neither, and then the page offers no buy button.
+ */
+export function buyLinkOf(
+  taobao: string,
+  fallback: string = AppSettings.shopFallbackUrl,
+): string | undefined {
+  const link = taobao.trim() !== '' ? taobao : fallback;
+  return link.trim() === '' ? undefined : link;
+}
+
 export class ContentData {
   static bannerList: string[] = [];
   static bannerVoList: BannerVo[] = [];
@@ -32,6 +44,7 @@ export class ContentData {
   static avatarList: AvatarVo[] = [];
   static shopBannerList: string[] = [];
   static shopContent: string | undefined = undefined;
+  /** The bundle page's buy link; undefined before the page loads and when it has no link. */
   static shopUrl: string | undefined = undefined;
   static shopPartContent: string | undefined = undefined;
   static shopPartUrl: string | undefined = undefined;
@@ -132,12 +145,11 @@ export class ContentData {
     ContentData.shopPartUrl = page.url;
   }
 
-  private static goodsDetail(id: number): Promise<{ content: string; url: string } | undefined> {
+  private static goodsDetail(id: number): Promise<{ content: string; url: string | undefined } | undefined> {
     return CloudSession.request(HttpPorts.goodsDetail(), CloudSession.tokenForm({ id }), (reply) => {
       const data = requiredMap(reply.data, 'data');
       const content = requiredText(data.content, 'data.content');
-      const taobao = requiredText(data.taobao, 'data.taobao');
-      return { content, url: taobao === '' ? AppSettings.shopFallbackUrl : taobao };
+      return { content, url: buyLinkOf(requiredText(data.taobao, 'data.taobao')) };
     });
   }
 }

@@ -82,3 +82,12 @@ export function requiredInt(value: unknown, what = 'integer'): number {
   if (isAbsent(value)) throw new MalformedReply(what);
   return intOr(value, 0, what);
 }
+
+/** The value of a JSON text carried inside a reply (such as a record stored as text), or undefined. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -3,12 +3,13 @@
 import { AppCache } from '../../managers/app_cache.ts';
 import { EventManager, TokenInvalidEvent } from '../../managers/event_manager.ts';
 import type { FormMap } from '../../managers/http_types.ts';
-import { HttpPorts } from '../../managers/http_ports.ts';
+import { HttpPorts, endpointPath } from '../../managers/http_ports.ts';
+import { debugLog } from '../../untils/log.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { observableRef } from 'mobx';
 import { makeObservable } from '../../untils/observable.ts';
 import { isSuccess, statusOf, type CloudReply } from './cloud_reply.ts';
-import { postCloud, requestCloud } from './cloud_request.ts';
+import { postCloud, readSafely } from './cloud_request.ts';
 import type { UserVo } from '../vos/user_vo.ts';
 
 export const TOKEN_INVALID = 'TOKEN_INVALID';
@@ -26,6 +27,9 @@ export class CloudSession {
   /** The login token `userVo` was loaded with. */
   static userVoToken = '';
 
+  /** A rejected login whose "login error" notice the main page has not shown yet. */
+  static isLoginRejectionPending = false;
+
   private static readonly userDataClearers: Array<() => void> = [];
 
   /** Each area with per-user data registers how to drop it (see `clearUserData`). */
@@ -33,22 +37,38 @@ export class CloudSession {
     CloudSession.userDataClearers.push(clear);
   }
 
-  /** POST through the cloud client; any error becomes no reply. */
-  static post(path: string, data?: FormMap): Promise<CloudReply | null> {
-    return postCloud(path, data);
+  /**
+   * POST through the cloud client; any error becomes no reply. A request sent with a login token
+   * whose reply arrives after that token stopped being the stored one (rejected, signed out,
+   * another login) gives no reply either: what an earlier login asked for changes no data.
+   */
+  static async post(path: string, data?: FormMap): Promise<CloudReply | null> {
+    const sentWith = typeof data?.token === 'string' ? data.token : undefined;
+    const reply = await postCloud(path, data);
+    if (reply && sentWith !== undefined && sentWith !== storedToken()) {
+      debugLog('cloud reply for an earlier login dropped', endpointPath(path));
+      return null;
+    }
+    return reply;
   }
 
   /**
-   * One request of the reply convention (see `requestCloud`); a refusal's "status" goes to the
-   * token check unless `checkStatus` is false.
+   * One request of the reply convention (see `requestCloud`), through `post`; a refusal's
+   * "status" goes to the token check unless `checkStatus` is false.
    */
-  static request<T>(
+  static async request<T>(
     path: string,
     data: FormMap | undefined,
     read: (reply: CloudReply) => T,
     checkStatus = true,
   ): Promise<T | undefined> {
-    return requestCloud(path, data, read, checkStatus ? (r) => CloudSession.passStatus(r) : undefined);
+    const reply = await CloudSession.post(path, data);
+    if (!reply) return undefined;
+    if (!isSuccess(reply)) {
+      if (checkStatus) CloudSession.passStatus(reply);
+      return undefined;
+    }
+    return readSafely(path, () => read(reply));
   }
 
   /** A refused reply's "status", when it has one, goes to the token check. */
@@ -73,12 +93,22 @@ export class CloudSession {
   static getTokenIsRight(status: string): void {
     if (storedToken() === '') return;
     if (status === TOKEN_INVALID) {
-      MyConsts.isTokenRight = false;
-      CloudSession.clearUserData();
+      CloudSession.rejectLogin();
       EventManager.eventBus.fire(new TokenInvalidEvent());
     } else {
       MyConsts.isTokenRight = true;
     }
+  }
+
+  /**
+   * Ends a login the cloud rejected: from this moment no request carries its token (it leaves the
+   * store at once), the user's data is dropped, and the main page owes the user its notice.
+   */
+  static rejectLogin(): void {
+    MyConsts.isTokenRight = false;
+    CloudSession.isLoginRejectionPending = true;
+    void AppCache.instance.cleanToken();
+    CloudSession.clearUserData();
   }
 
   /** Today's check-in state; false only when the cloud says the login is invalid. */

@@ -1,6 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import { BleClient } from '@capacitor-community/bluetooth-le';
 import type { AppPermission, PermissionAnswer, PermissionAnswers, PermissionsFacility } from './types.ts';
 
 /**
@@ -30,6 +28,8 @@ async function requestThroughPlugins(permissions: readonly AppPermission[]): Pro
   for (const p of permissions) out[p] = 'unknown';
   if (permissions.includes('camera')) {
     try {
+      // The scanner and Bluetooth plugins load with this request, not with the first screen.
+      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
       out.camera = answer((await BarcodeScanner.requestPermissions()).camera);
     } catch {
       out.camera = 'unknown';
@@ -38,6 +38,7 @@ async function requestThroughPlugins(permissions: readonly AppPermission[]): Pro
   if (permissions.includes('bluetoothScan') || permissions.includes('bluetoothConnect')) {
     let granted: PermissionAnswer;
     try {
+      const { BleClient } = await import('@capacitor-community/bluetooth-le');
       await BleClient.initialize({ androidNeverForLocation: true });
       granted = 'granted';
     } catch {

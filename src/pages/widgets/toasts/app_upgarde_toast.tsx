@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { BigPurpleBtn } from '../../../factorys/big_btn_factory.tsx';
 import { heavyFont } from '../../../language/font_families.ts';
-import { BleDisConectEvent, EventManager } from '../../../managers/event_manager.ts';
+import { BleDisConectEvent } from '../../../managers/event_manager.ts';
 import { selfUpdate } from '../../../platform/self_update/index.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
-import { useBackHandler, useRoute } from '../../../untils/route_context.ts';
+import { useBackHandler, useCloseOn, useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 
 const heavy = { fontWeight: 900, fontFamily: heavyFont, color: '#171717', textAlign: 'center' } as const;
@@ -24,12 +23,7 @@ export const AppUpgardeToast = observer(function AppUpgardeToast() {
   const status = progress >= 100 && !selfUpdate.get().canInstall ? 'app install unavailable' : 'app Updating';
 
   useBackHandler(() => true);
-  useEffect(() => {
-    const bleDisSub = EventManager.eventBus.listen(BleDisConectEvent, () => route.close());
-    return () => bleDisSub.unsubscribe();
-    // The dialog's own entry never changes while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useCloseOn(BleDisConectEvent);
 
   return (
     <div

@@ -6,7 +6,8 @@ import { ToastTitleGroup } from '../../../factorys/title_factory.tsx';
 import { heavyFont } from '../../../language/font_families.ts';
 import type { GetFullfillVo } from '../../../models/vos/get_fullfill_vo.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
-import { useRoute } from '../../../untils/route_context.ts';
+import { TokenInvalidEvent } from '../../../managers/event_manager.ts';
+import { useCloseOn, useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 
 const line: CSSProperties = {
@@ -19,13 +20,15 @@ const line: CSSProperties = {
 
 /**
  * The dialog that announces a newly earned achievement: its picture in turning light rays, its
- * task, and one button that runs `onOk` (without waiting for it) and then closes the dialog.
+ * task, and one button that runs `onOk` (without waiting for it) and then closes the dialog. It
+ * closes by itself when the login ends (the achievement is then announced at the next login).
  */
 export function GetNewFullfillToast({ vo, onOk }: { vo?: GetFullfillVo; onOk: () => void }) {
   const { t } = useTranslation();
   const route = useRoute();
   const width = du(MyConsts.toastWidth);
   const radius = du(MyConsts.toastCornerRadius);
+  useCloseOn(TokenInvalidEvent);
   return (
     <div data-card="new-fullfill" style={{ width, display: 'flex', flexDirection: 'column' }}>
       <div

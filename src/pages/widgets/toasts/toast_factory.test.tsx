@@ -42,7 +42,7 @@ describe('dialog cards', () => {
         },
       ),
     );
-    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.queryByText('Saved')).not.toBeNull();
     act(() => tap('OK'));
     expect(seen).toEqual([false]);
   });

@@ -37,8 +37,7 @@ export function requestDownload(vo: DvrItemVo): void {
     MyConsts.showLoginToast(tr('Downloading…'));
     return;
   }
-  ApDataModel.dvrDownloadListNetwork.push(vo);
-  if (!ApDataModel.isDvrDownloading) void ApDataModel.downloadVideo(vo);
+  void ApDataModel.enqueue(vo);
 }
 
 /** A local file's full path, or undefined when the item has none. */

@@ -66,6 +66,8 @@ export class HoldGesture {
 export function StartBtnScale({ child, onLongPress }: { child: ReactNode; onLongPress: () => void }) {
   const [pressed, setPressed] = useState(false);
   const latest = useRef(onLongPress);
+  // The gesture calls the ref's callback when a hold completes, never during render.
+  // eslint-disable-next-line react-hooks/refs
   const [gesture] = useState(() => new HoldGesture(() => latest.current(), setPressed));
   useEffect(() => {
     latest.current = onLongPress;
