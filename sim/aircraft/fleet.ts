@@ -1,6 +1,6 @@
 // The simulated devices a development or end-to-end run finds when it scans: three aircraft (one
-// of each model, the last with firmware too old for the device-type query) and one gadget that is
-// not an aircraft.
+// of each model, the last with firmware too old for the device-type query), one gadget that is not
+// an aircraft and one that advertises no name.
 import { SimAircraft } from './aircraft.ts';
 import { SimCentral } from './central.ts';
 
@@ -37,6 +37,13 @@ export function createDevelopmentFleet(): SimCentral {
         name: 'Sim-Headset',
         isAircraft: false,
         rssi: -80,
+      }),
+      // A device that advertises no name: the connect dialog does not list it.
+      new SimAircraft({
+        deviceId: 'SIM:00:00:00:00:0A',
+        name: '',
+        isAircraft: false,
+        rssi: -85,
       }),
     ],
     // A little slower than a test's aircraft, so a person sees the list fill and the dialog work.

@@ -10,6 +10,6 @@ export const ConnectErrorPage = observer(function ConnectErrorPage({ isGlasses }
   const en = !MyConsts.isChinese;
   const picture = isGlasses
     ? `assets/images/connect_glass_error_new${en ? '_E' : ''}.png`
-    : `assets/images/connect_error_new${en ? '_E' : ''}.png`;
+    : `assets/images/connect_plane_error_new${en ? '_E' : ''}.png`;
   return <PicturePage name="ConnectErrorPage" picture={picture} />;
 });
