@@ -73,9 +73,9 @@ for (const [lang, locale] of [
       await page.waitForTimeout(400);
       await shot(page, `control-tab-${lang}`);
       // The tab fetched the upgrade record for the session's firmware comparison.
-      expect(cloud.requests.some((r) => r.path === '/getConfigAll' && r.form.name === 'device_upgrade_data')).toBe(
-        true,
-      );
+      expect(
+        cloud.requests.some((r) => r.path === '/getConfigAll' && r.form.name === 'device_upgrade_data'),
+      ).toBe(true);
 
       await tab.locator('[data-tool="1"]').click();
       await expect(dialog(page)).toHaveAttribute('data-view', 'hint');
@@ -88,9 +88,9 @@ for (const [lang, locale] of [
       await expect(row(page, HEADSET)).toBeVisible();
       await expect(dialog(page).getByTestId('ble-scan-state')).toHaveAttribute('data-scanning', '');
       await shot(page, `connect-list-scanning-${lang}`);
-      const names = await dialog(page).locator('[data-device]').evaluateAll((els) =>
-        els.map((e) => e.getAttribute('data-device')),
-      );
+      const names = await dialog(page)
+        .locator('[data-device]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-device')));
       // Four named devices, the last connected first; the nameless gadget is not listed.
       expect(names).toEqual([CLASSIC, T1, S2, HEADSET]);
       await expect(dialog(page).getByTestId('ble-scan-state')).not.toHaveAttribute('data-scanning', '', {

@@ -134,11 +134,11 @@ const BlueHint = observer(function BlueHint({ state }: { state: _ConnectBlueToas
           Configure your aircraft via Bluetooth
         </div>
       )}
-      {gap(40)}
+      {gap(30)}
       <div data-testid="ble-search">
         <BigPurpleBtn text={t('ble Search')} width={450} height={100} onTap={() => void state.search()} />
       </div>
-      {gap(16)}
+      {gap(6)}
       <button type="button" style={linkStyle} onClick={() => openHelp()}>
         {t('no Find device')}
       </button>
@@ -149,9 +149,10 @@ const BlueHint = observer(function BlueHint({ state }: { state: _ConnectBlueToas
 const DeviceListView = observer(function DeviceListView({ state }: { state: _ConnectBlueToastState }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {gap(20)}
-      <div style={{ width: du(620), height: du(710), display: 'flex', flexDirection: 'column' }}>
+      {/* The list takes what the header, the buttons and the link leave of the dialog. */}
+      <div style={{ width: du(620), flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: sp(30), fontWeight: 900, color: '#171717', marginBottom: du(20) }}>
           {t('Other devices')}
         </div>
@@ -173,15 +174,15 @@ const DeviceListView = observer(function DeviceListView({ state }: { state: _Con
           ))}
         </div>
       </div>
-      {gap(30)}
-      <div style={{ width: du(620), display: 'flex', justifyContent: 'space-between' }}>
+      {gap(24)}
+      <div style={{ width: du(600), display: 'flex', justifyContent: 'space-between' }}>
         <div data-testid="ble-cancel">
-          <BigPurpleBtn text={t('Cancel')} width={300} height={100} onTap={() => state.cancel()} />
+          <BigPurpleBtn text={t('Cancel')} width={280} height={100} onTap={() => state.cancel()} />
         </div>
         <div data-testid="ble-scan-state" data-scanning={state.isScanning ? '' : undefined}>
           {state.isScanning ? (
             <div style={{ position: 'relative' }}>
-              <BigPurpleBtn text={t('Searching…')} width={300} height={100} onTap={() => undefined} />
+              <BigPurpleBtn text={t('Searching…')} width={280} height={100} onTap={() => undefined} />
               <div style={{ position: 'absolute', left: du(40), top: du(32), pointerEvents: 'none' }}>
                 <Spinner color="#FFFFFF" size={18} stroke={2} />
               </div>
@@ -189,17 +190,17 @@ const DeviceListView = observer(function DeviceListView({ state }: { state: _Con
           ) : (
             <BigPurpleBtn
               text={t('Search again btn')}
-              width={300}
+              width={280}
               height={100}
               onTap={() => void state.searchAgain()}
             />
           )}
         </div>
       </div>
-      {gap(16)}
+      {gap(6)}
       <button
         type="button"
-        style={linkStyle}
+        style={{ ...linkStyle, marginBottom: du(20) }}
         onClick={() =>
           openHelp(() => {
             if (MyConsts.isBlueItemClick) MyConsts.isBlueItemClick = false;
