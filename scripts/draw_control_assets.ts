@@ -1,5 +1,5 @@
-// Draws the Device tab's and the connect dialogs' own pictures (icons, card background, help
-// pictures) from SVG in Chromium and saves them as PNG under public/assets/images/. Run it again
+// Draws the Device tab's, the connect dialogs' and the scan page's own pictures (icons, card
+// background, help pictures, scan frame) from SVG in Chromium and saves them as PNG under public/assets/images/. Run it again
 // after changing a drawing: npx node scripts/draw_control_assets.ts
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
@@ -117,6 +117,26 @@ const pictures: Picture[] = [
       <circle cx="45" cy="45" r="43" fill="#F1EDFD"/>
       <path d="M33,36 Q33,22 45,22 Q57,22 57,34 Q57,42 47,47 V54" fill="none" stroke="${purple}" stroke-width="6" stroke-linecap="round"/>
       <circle cx="47" cy="66" r="4.5" fill="${purple}"/>`,
+  },
+  {
+    file: 'scan_img.png',
+    width: 600,
+    height: 600,
+    svg: ['M10,120 V10 H120', 'M480,10 H590 V120', 'M590,480 V590 H480', 'M120,590 H10 V480']
+      .map(
+        (d) =>
+          `<path d="${d}" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
+      )
+      .join(''),
+  },
+  {
+    file: 'scan_line.png',
+    width: 600,
+    height: 24,
+    svg: `
+      <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${purple}" stop-opacity="0"/>
+      <stop offset="0.5" stop-color="#B9A4FF"/><stop offset="1" stop-color="${purple}" stop-opacity="0"/></linearGradient></defs>
+      <rect x="0" y="8" width="600" height="8" rx="4" fill="url(#g)"/>`,
   },
   {
     file: 'arrow_top_icon.png',

@@ -9,6 +9,7 @@ import { sessionDataRoutes } from './data_session.ts';
 import { defaultRoutes } from './defaults.ts';
 import { deviceRoutes } from './devices.ts';
 import { pointsRoutes } from './points.ts';
+import { scanRoutes } from './scan.ts';
 
 export type CloudState = CloudStateShape;
 export interface RouteContext {
@@ -35,4 +36,5 @@ export const routes: Record<string, Handler> = {
   ...deviceRoutes,
   ...accountRoutes,
   ...pointsRoutes,
+  ...scanRoutes,
 };

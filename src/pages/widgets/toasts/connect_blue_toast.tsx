@@ -107,15 +107,24 @@ export const ConnectBlueToast = observer(function ConnectBlueToast({
 const BlueHint = observer(function BlueHint({ state }: { state: _ConnectBlueToastState }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {gap(30)}
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: `${du(20)} 0 ${du(16)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {/* The picture gives way, so the button and the link always fit the card. */}
       <img
         src={asset('assets/images/connect_plane_img.png')}
         alt=""
         draggable={false}
-        style={{ width: du(400) }}
+        style={{ flex: '1 1 0', minHeight: 0, width: du(340), objectFit: 'contain' }}
       />
-      {gap(20)}
+      {gap(10)}
       <div
         style={{
           fontSize: sp(30),
@@ -134,7 +143,7 @@ const BlueHint = observer(function BlueHint({ state }: { state: _ConnectBlueToas
           Configure your aircraft via Bluetooth
         </div>
       )}
-      {gap(30)}
+      {gap(24)}
       <div data-testid="ble-search">
         <BigPurpleBtn text={t('ble Search')} width={450} height={100} onTap={() => void state.search()} />
       </div>
@@ -183,7 +192,7 @@ const DeviceListView = observer(function DeviceListView({ state }: { state: _Con
           {state.isScanning ? (
             <div style={{ position: 'relative' }}>
               <BigPurpleBtn text={t('Searching…')} width={280} height={100} onTap={() => undefined} />
-              <div style={{ position: 'absolute', left: du(40), top: du(32), pointerEvents: 'none' }}>
+              <div style={{ position: 'absolute', left: du(24), top: du(32), pointerEvents: 'none' }}>
                 <Spinner color="#FFFFFF" size={18} stroke={2} />
               </div>
             </div>
