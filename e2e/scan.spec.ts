@@ -77,9 +77,14 @@ for (const [lang, locale] of [
 
       // The page is not left busy: the next card is handled.
       await showCard(page, 'C000000042');
-      await expect(dialog(page).locator('[data-card="toast"]')).toContainText(
-        t('该物品已被绑定了。', 'This item has already been registered.'),
-      );
+      const registered = dialog(page).locator('[data-card="toast"]');
+      await expect(registered).toContainText(t('该物品已被绑定了。', 'This item has already been registered.'));
+      // A tap outside closes this one, and scanning goes on after it too.
+      await page.waitForTimeout(350);
+      await page.mouse.click(10, 10);
+      await expect(dialog(page)).toHaveCount(0);
+      await showCard(page, 'C000000042');
+      await expect(registered).toBeVisible();
     });
 
     test('an aircraft card opens the connect dialog, and the connection opens the configuration', async ({
