@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { dismissNewAchievement, openDeviceTab } from './device_tab.ts';
 import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
 
 // The Device tab and the Bluetooth connect dialog in Chromium against the simulated aircraft
@@ -8,33 +9,6 @@ const T1 = 'Varu-Sim-T1';
 const S2 = 'Varu-Sim-S2';
 const CLASSIC = 'Varu-Sim-Classic';
 const HEADSET = 'Sim-Headset';
-
-/** Signed in, tutorials and the guide overlay already seen; opens the Device tab. */
-async function openDeviceTab(page: Page, prefs: Record<string, string> = {}) {
-  await seedPreferences(page, {
-    app_token: 'token-demo',
-    is_show_guide: 'false',
-    is_Control_Guide_Showed: 'true',
-    ...prefs,
-  });
-  await page.goto('/');
-  await page.getByTestId('intro-skip').click();
-  const main = page.locator('[data-route="/main"]');
-  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
-  await dismissNewAchievement(page);
-  await page.locator('[data-tab-button="1"]').click();
-  const tab = main.locator('[data-page="ControlPage"]');
-  await expect(tab.locator('[data-tool="2"]')).toBeVisible();
-  return tab;
-}
-
-/** The demo account has an achievement it has not been shown yet: the main page announces it. */
-async function dismissNewAchievement(page: Page) {
-  const announced = page.locator('[data-dialog] [data-card="new-fullfill"]');
-  await expect(announced).toBeVisible();
-  await announced.locator('[data-part="label"]').click();
-  await expect(announced).toHaveCount(0);
-}
 
 const dialog = (page: Page) => page.locator('[data-card="connect-blue"]');
 const row = (page: Page, name: string) => dialog(page).locator(`[data-device="${name}"]`);

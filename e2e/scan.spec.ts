@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, seedPreferences, shot, test } from './fixtures.ts';
+import { openDeviceTab } from './device_tab.ts';
+import { expect, shot, test } from './fixtures.ts';
 
 // The QR scan page in Chromium with the camera-less scanner fed real QR pictures, against the cloud
 // stand-in and the simulated aircraft, in both languages.
 
 async function openScanPage(page: Page) {
-  await seedPreferences(page, {
-    app_token: 'token-demo',
-    is_show_guide: 'false',
-    is_Control_Guide_Showed: 'true',
-  });
-  await page.goto('/');
-  await page.getByTestId('intro-skip').click();
-  const announced = page.locator('[data-dialog] [data-card="new-fullfill"]');
-  await expect(announced).toBeVisible();
-  await announced.locator('[data-part="label"]').click();
-  await expect(announced).toHaveCount(0);
-  await page.locator('[data-tab-button="1"]').click();
-  await page.locator('[data-page="ControlPage"] [data-tool="0"]').click();
+  const tab = await openDeviceTab(page);
+  await tab.locator('[data-tool="0"]').click();
   const scan = page.locator('[data-route="/controlScan"]');
   await expect(scan.locator('[data-page="ScanPage"]')).toBeVisible();
   await page.waitForFunction(() => window.__qrScanner?.isRunning === true);
@@ -78,7 +68,9 @@ for (const [lang, locale] of [
       // The page is not left busy: the next card is handled.
       await showCard(page, 'C000000042');
       const registered = dialog(page).locator('[data-card="toast"]');
-      await expect(registered).toContainText(t('该物品已被绑定了。', 'This item has already been registered.'));
+      await expect(registered).toContainText(
+        t('该物品已被绑定了。', 'This item has already been registered.'),
+      );
       // A tap outside closes this one, and scanning goes on after it too.
       await page.waitForTimeout(350);
       await page.mouse.click(10, 10);

@@ -1,0 +1,30 @@
+// Opening the Device tab as a signed-in user, for the specs of the screens it leads to.
+import type { Page } from '@playwright/test';
+import { expect, seedPreferences } from './fixtures.ts';
+
+/** The demo account has an achievement it has not been shown yet: the main page announces it. */
+export async function dismissNewAchievement(page: Page) {
+  const announced = page.locator('[data-dialog] [data-card="new-fullfill"]');
+  await expect(announced).toBeVisible();
+  await announced.locator('[data-part="label"]').click();
+  await expect(announced).toHaveCount(0);
+}
+
+/** Signed in as the demo user, tutorials and the guide overlay already seen; opens the Device tab. */
+export async function openDeviceTab(page: Page, prefs: Record<string, string> = {}) {
+  await seedPreferences(page, {
+    app_token: 'token-demo',
+    is_show_guide: 'false',
+    is_Control_Guide_Showed: 'true',
+    ...prefs,
+  });
+  await page.goto('/');
+  await page.getByTestId('intro-skip').click();
+  const main = page.locator('[data-route="/main"]');
+  await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
+  await dismissNewAchievement(page);
+  await page.locator('[data-tab-button="1"]').click();
+  const tab = main.locator('[data-page="ControlPage"]');
+  await expect(tab.locator('[data-tool="2"]')).toBeVisible();
+  return tab;
+}
