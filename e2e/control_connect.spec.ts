@@ -43,7 +43,10 @@ for (const [lang, locale] of [
     }) => {
       const tab = await openDeviceTab(page, { last_blue_name: CLASSIC });
       await expect(tab.locator('[data-part="nickname"]')).toHaveText('Pilot');
-      await expect(tab.locator('[data-avatar="url"]')).toBeVisible();
+      await expect(tab.getByTestId('control-avatar').locator('img')).toHaveAttribute(
+        'src',
+        /^http:\/\/127\.0\.0\.1:/,
+      );
       await page.waitForTimeout(400);
       await shot(page, `control-tab-${lang}`);
       // The tab fetched the upgrade record for the session's firmware comparison.
@@ -146,6 +149,11 @@ for (const [lang, locale] of [
       page,
     }) => {
       const tab = await openDeviceTab(page);
+      // Without a connect running, Cancel closes the dialog (and the scan stops).
+      await searchFromCard(page, tab);
+      await dialog(page).getByTestId('ble-cancel').click();
+      await expect(dialog(page)).toHaveCount(0);
+
       await searchFromCard(page, tab);
       await sim(page, `window.__simBle.connectLatencyMs = 1500`);
       await expect(row(page, S2)).toBeVisible();
@@ -156,13 +164,6 @@ for (const [lang, locale] of [
       await expect(dialog(page)).toHaveCount(1);
       await expect(page.locator('[data-route="/controlFlySetting"]')).toBeVisible({ timeout: 10_000 });
       expect(await sim(page, `window.__simBle.devices[1].isLinked`)).toBe(false);
-
-      // Back on the tab, the next dialog's Cancel closes it (and the scan stops).
-      await page.locator('[data-route="/controlFlySetting"] [data-testid="placeholder-back"]').click();
-      await expect(page.locator('[data-route="/controlFlySetting"]')).toHaveCount(0);
-      await searchFromCard(page, tab);
-      await dialog(page).getByTestId('ble-cancel').click();
-      await expect(dialog(page)).toHaveCount(0);
     });
 
     test('the help page, the tutorial gate and the guide overlay', async ({ page }) => {
@@ -199,7 +200,7 @@ for (const [lang, locale] of [
       );
       await page.waitForTimeout(500);
       await shot(page, `connect-help-${lang}`);
-      await help.getByTestId('app-bar-back').click();
+      await help.getByTestId('page-back').click();
       await expect(help).toHaveCount(0);
       await expect(dialog(page)).toBeVisible();
     });

@@ -98,7 +98,7 @@ describe('connect dialog', () => {
     expect(d.state.showDeviceList).toBe(false);
     expect(MyConsts.isBleConnecting).toBe(true);
     expect(MyConsts.isBlueItemClick).toBe(false);
-    expect(AppCache.instance!.lastBlueName).toBe('Varu-A');
+    expect(AppCache.instance.lastBlueName).toBe('Varu-A');
     d.state.animationLoaded(d.animation);
     await settle(3000); // the session completes and fires its ready event
     expect(d.closed).toHaveBeenCalledTimes(1);
