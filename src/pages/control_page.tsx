@@ -14,7 +14,6 @@ import { EventManager, ScanToBleEvent } from '../managers/event_manager.ts';
 import { DataModel } from '../models/data_model.ts';
 import { KmData } from '../models/datas/km_data.ts';
 import type { ToolVo } from '../models/vos/tool_vo.ts';
-import { systemSettings } from '../platform/system_settings.ts';
 import { myTweenAnimationBuilder } from '../untils/animations.tsx';
 import { ColorsConst } from '../untils/colors_const.ts';
 import { MyConsts } from '../untils/my_consts.ts';
@@ -22,7 +21,6 @@ import { du, sp } from '../untils/screen_util.ts';
 import { ConnectBlueToast } from './widgets/toasts/connect_blue_toast.tsx';
 import { ConnectDvrToast } from './widgets/toasts/connect_dvr_toast.tsx';
 import { GuideToast } from './widgets/toasts/guide_toast.tsx';
-import { ToastTwoBtnsFactory } from './widgets/toasts/toast_factory.tsx';
 import {
   CONFIGURATION,
   getBlueConnect,
@@ -43,21 +41,11 @@ const controlDialogs: ControlDialogs = {
   showBleConnect: (onConnected) =>
     MyConsts.showBleConnectDialog(<ConnectBlueToast onConnected={onConnected} />),
   showDvrConnect: () => MyConsts.showDialog(<ConnectDvrToast />, { barrierDismissible: true }),
-  showDvrBackNotice: () =>
-    MyConsts.showDialog(
-      <ToastTwoBtnsFactory
-        text={tr('dvr Page Back nfo')}
-        leftText={tr('Setup Wi-Fi')}
-        onLeft={() => void systemSettings.openWifi()}
-        rightText={tr('toast ok btn')}
-        onRight={() => undefined}
-      />,
-    ),
 };
 
 /** The Device tab body of a signed-in user: the user's head and the three tool cards. */
 export const ControlPage = observer(function ControlPage() {
-  const [state] = useState(() => new _ControlPageState(controlDialogs));
+  const [state] = useState(() => new _ControlPageState());
   const firstCard = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     state.init();

@@ -7,10 +7,15 @@ import { DeviceForcedUpgradeData } from '../models/vos/device_forced_upgrade_dat
 import { avatarSource } from '../factorys/avatar_img.tsx';
 import { ble } from '../platform/ble/index.ts';
 import { MyConsts } from '../untils/my_consts.ts';
+import { DeviceTypeChangeEvent, EventManager } from '../managers/event_manager.ts';
+import { HttpManager } from '../managers/http_manager.ts';
+import { KmData, Km702Data } from '../models/datas/km_data.ts';
+import { DevcieFlyType } from '../untils/enums.ts';
 import {
   applyDeviceUpgradeRecord,
   CONFIGURATION,
   toolClick,
+  _ControlPageState,
   type ControlDialogs,
 } from './control_page_state.ts';
 import type { ToolVo } from '../models/vos/tool_vo.ts';
@@ -110,7 +115,6 @@ describe('configuration card', () => {
       showGuide: (i) => calls.push(`guide ${i}`),
       showBleConnect: () => calls.push('connect'),
       showDvrConnect: () => calls.push('dvr'),
-      showDvrBackNotice: () => calls.push('notice'),
     };
     vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue(undefined);
   });
@@ -129,5 +133,39 @@ describe('configuration card', () => {
     MyConsts.isShowGuide = false;
     await toolClick(tool, dialogs);
     expect(dialogs.calls).toEqual(['connect']);
+  });
+});
+
+describe('Device tab state', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('set up twice fetches the record once; a new model rebuilds the cards without a new reveal', async () => {
+    vi.useFakeTimers();
+    try {
+      MyConsts.mainPageController = new MainPageController();
+      const post = vi
+        .spyOn(HttpManager, 'post')
+        .mockResolvedValue({ code: 200, data: JSON.stringify(whole) });
+      KmData.setData(DevcieFlyType.km70);
+      const state = new _ControlPageState();
+      state.init();
+      state.dispose();
+      state.init();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(state.upgradeDataLoaded).toBe(true);
+      expect(state.visibleCount).toBe(4);
+      const tools = () => state.entries.flatMap((e) => (e.kind === 'tool' ? [e.tool] : []));
+      expect(tools()).toEqual(KmData.toolsList);
+
+      KmData.setData(DevcieFlyType.km70_2);
+      EventManager.eventBus.fire(new DeviceTypeChangeEvent());
+      await vi.advanceTimersByTimeAsync(10);
+      expect(tools()).toEqual(Km702Data.toolsList);
+      expect([state.visibleCount, state.buildCount]).toEqual([4, 1]);
+      state.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,10 +14,10 @@ import {
 import { HttpManager } from '../managers/http_manager.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';
-import { ApDataModel } from '../models/ap_data_model.ts';
 import { AIRCRAFT_SERVICE_UUID } from '../models/ble/frames.ts';
 import { DataModel } from '../models/data_model.ts';
 import { KmData } from '../models/datas/km_data.ts';
+import { enterDvrPage } from './widgets/control/dvr/dvr_entry.ts';
 import { DeviceForcedUpgradeData } from '../models/vos/device_forced_upgrade_data.ts';
 import type { ToolVo } from '../models/vos/tool_vo.ts';
 import { ble, uuid128 } from '../platform/ble/index.ts';
@@ -146,7 +146,6 @@ export interface ControlDialogs {
   showGuide(pageIndex: number): void;
   showBleConnect(onConnected: () => void): void;
   showDvrConnect(): void;
-  showDvrBackNotice(): void;
 }
 
 export class _ControlPageState {
@@ -157,24 +156,25 @@ export class _ControlPageState {
   /** Rebuilds of the list (a new model's cards) without a new reveal. */
   buildCount = 0;
 
-  private readonly dialogs: ControlDialogs;
   private subscriptions: Subscription[] = [];
+  private upgradeFetch: Promise<void> | undefined;
   /** Counts set-ups: a timer or reply of an earlier set-up finds a newer one and does nothing. */
   private generation = 0;
   private alive = false;
 
-  constructor(dialogs: ControlDialogs) {
+  constructor() {
     this.controller = MyConsts.mainPageController;
-    this.dialogs = dialogs;
     makeObservable(this, { entries: observableRef, visibleCount: observable, buildCount: observable });
   }
 
   init(): void {
     this.alive = true;
     const generation = ++this.generation;
-    if (!this.upgradeDataLoaded) {
-      void fetchDeviceUpgradeData().then((whole) => {
-        if (whole && generation === this.generation) this.upgradeDataLoaded = true;
+    // A fetch still running from an earlier set-up (React's trial remount) is not repeated.
+    if (!this.upgradeDataLoaded && !this.upgradeFetch) {
+      this.upgradeFetch = fetchDeviceUpgradeData().then((whole) => {
+        this.upgradeFetch = undefined;
+        if (whole) this.upgradeDataLoaded = true;
       });
     }
     const bus = EventManager.eventBus;
@@ -182,7 +182,7 @@ export class _ControlPageState {
       bus.listen(DeviceTypeChangeEvent, () => this.rebuild()),
       bus.listen(UpdateUserInfoEvent, () => this.rebuild()),
       bus.listen(CloseRemoteControlEvent, () => undefined),
-      bus.listen(AutomaticEntryDvrPageEvent, (e) => void this.enterDvr(e.videoListRes)),
+      bus.listen(AutomaticEntryDvrPageEvent, (e) => void enterDvrPage(e.videoListRes)),
     );
     this.initWidgetList();
     void this.addAniItems(generation);
@@ -230,13 +230,6 @@ export class _ControlPageState {
     if (!this.alive) return;
     MyConsts.addItemPos = { x, y };
     this.controller.isAddItemPosReady = true;
-  }
-
-  private async enterDvr(videoListRes: unknown): Promise<void> {
-    ApDataModel.initDvrItemListNetwork(videoListRes);
-    void ApDataModel.initDvrItemListLocality();
-    await AppNavigator.pushNamed('/controlDvr');
-    this.dialogs.showDvrBackNotice();
   }
 }
 
