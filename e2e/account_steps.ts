@@ -2,10 +2,12 @@
 // reading what the cloud stand-in sent.
 import type { Page } from '@playwright/test';
 import type { CloudSim } from '../sim/cloud/server.ts';
-import { expect } from './fixtures.ts';
+import { expect, seedPreferences } from './fixtures.ts';
 
 /** Starts the app, skips the intro and waits until the main page has its first cloud load. */
 export async function openMain(page: Page) {
+  // The Device tab's first-run guide overlay would cover the tabs once the user is signed in.
+  await seedPreferences(page, { is_Control_Guide_Showed: 'true' });
   await page.goto('/');
   await page.getByTestId('intro-skip').click();
   const main = page.locator('[data-route="/main"]');

@@ -76,11 +76,18 @@ test.describe('navigation', () => {
     // Every route, each over "/main" and back.
     const all = await page.evaluate(() => window.__appTest!.sampleRoutes());
     expect(all).toHaveLength(39);
+    // The configuration page takes the back key and keeps it: it is left by DISCONNECT.
+    const keepsBackKey = new Set(['/controlFlySetting']);
     for (const route of all) {
       await page.evaluate((r) => window.__appTest!.pushSample(r), route);
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
       expect(await routeNames(page)).toEqual(['/main', route]);
       await page.evaluate(() => window.__appTest!.back());
+      if (keepsBackKey.has(route)) {
+        expect(await routeNames(page)).toEqual(['/main', route]);
+        await page.evaluate(() => window.__appTest!.goHome());
+        await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+      }
       expect(await routeNames(page)).toEqual(['/main']);
     }
     await expect(page.locator('[data-route]')).toHaveCount(1);
