@@ -6,7 +6,7 @@ import { asset, heavyFont } from '../factorys/big_btn_factory.tsx';
 import { CardScaleFactory } from '../factorys/card_scale_factory.tsx';
 import { gap } from '../factorys/gap.tsx';
 import { MyMethodFactory } from '../factorys/my_method_factory.ts';
-import { PullToRefresh } from '../factorys/pull_to_refresh.tsx';
+import { PullToRefresh } from './widgets/pull_to_refresh.tsx';
 import { ToastTitleFactory } from '../factorys/title_factory.tsx';
 import { tr } from '../language/i18n.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';

@@ -5,7 +5,7 @@ import { DataModel } from '../../../models/data_model.ts';
 import type { TiltCardVo } from '../../../models/vos/tilt_card_vo.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
-import { PullToRefresh } from '../../../factorys/pull_to_refresh.tsx';
+import { PullToRefresh } from '../pull_to_refresh.tsx';
 import { PageAppBar, TextTitle } from './dvr/dvr_app_bar.tsx';
 
 /** Cards the page shows at most. */
