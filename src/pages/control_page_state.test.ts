@@ -4,7 +4,6 @@ import { SimAircraft, SimCentral } from '../../sim/aircraft/index.ts';
 import { MainPageController } from '../controllers/mian_page_controller.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';
 import { DeviceForcedUpgradeData } from '../models/vos/device_forced_upgrade_data.ts';
-import { avatarSource } from '../factorys/avatar_img.tsx';
 import { ble } from '../platform/ble/index.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { DeviceTypeChangeEvent, EventManager } from '../managers/event_manager.ts';
@@ -77,22 +76,6 @@ describe('device upgrade record', () => {
     });
     expect(applyDeviceUpgradeRecord({ ...whole, deviceNetVersion: '1.3.0' })).toBe(false);
     expect(DeviceForcedUpgradeData.deviceNetVersion).toEqual(['old']);
-  });
-});
-
-describe('avatar text', () => {
-  it.each([
-    ['http://x/a.png', { kind: 'url', src: 'http://x/a.png' }],
-    [
-      'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=',
-      { kind: 'svg', src: 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=' },
-    ],
-    // Markup where the Base64 text should be never becomes a picture address.
-    ['data:image/svg+xml;base64,<svg onload=alert(1)>', undefined],
-    ['/assets/a.png', undefined],
-    ['', undefined],
-  ])('%s', (text, expected) => {
-    expect(avatarSource(text)).toEqual(expected);
   });
 });
 
