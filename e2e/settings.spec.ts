@@ -10,7 +10,8 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 
 /** Starts signed in, dismisses the new-achievement announcement and opens the settings hub. */
 async function openHub(page: Page, token = 'token-demo') {
-  await seedPreferences(page, { app_token: token });
+  // The Device tab's first-run guide overlay would cover the tabs after a login.
+  await seedPreferences(page, { app_token: token, is_Control_Guide_Showed: 'true' });
   await page.goto('/');
   await page.getByTestId('intro-skip').click();
   const main = page.locator('[data-route="/main"]');
