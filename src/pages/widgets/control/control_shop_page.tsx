@@ -1,43 +1,14 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NetwordImg } from '../../../factorys/netword_img.tsx';
 import { DataModel } from '../../../models/data_model.ts';
-import type { TiltCardVo } from '../../../models/vos/tilt_card_vo.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
-import { du, sp } from '../../../untils/screen_util.ts';
+import { CardGrid } from '../my/card_kit.tsx';
+import { MyFullfillCard } from '../my/my_fullfill_card.tsx';
 import { PullToRefresh } from '../pull_to_refresh.tsx';
 import { PageAppBar, TextTitle } from './dvr/dvr_app_bar.tsx';
 
 /** Cards the page shows at most. */
 const SHOWN = 5;
-
-/** One achievement of the grid: its picture (earned or not) and its title. */
-function FullfillCell({ vo }: { vo: TiltCardVo }) {
-  const earned = (vo.get_time ?? '') !== '';
-  const picture = earned ? vo.pic || vo.picv2 : vo.nopic || vo.nopic2 || vo.pic;
-  return (
-    <div
-      data-part="shop-card"
-      style={{
-        aspectRatio: '335 / 342',
-        borderRadius: du(24),
-        background: '#F4F4F6',
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <NetwordImg url={picture} />
-      </div>
-      <div
-        style={{ padding: du(16), fontSize: sp(24), fontWeight: 700, textAlign: 'center', color: '#171717' }}
-      >
-        {vo.title}
-      </div>
-    </div>
-  );
-}
 
 /** The shop page of the Device tab: the first achievements in a two-column grid, pull to refresh. */
 export const ControlShopPage = observer(function ControlShopPage() {
@@ -65,19 +36,11 @@ export const ControlShopPage = observer(function ControlShopPage() {
       <PageAppBar title={<TextTitle text="性能商城" />} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={refresh} style={{ position: 'absolute', inset: 0 }}>
-          <div
-            style={{
-              padding: du(30),
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gap: du(20),
-              alignContent: 'start',
-            }}
-          >
+          <CardGrid>
             {cards.map((vo, i) => (
-              <FullfillCell key={`${i}-${vo.title}`} vo={vo} />
+              <MyFullfillCard key={`${vo.title}-${i}`} vo={vo} index={i} />
             ))}
-          </div>
+          </CardGrid>
         </PullToRefresh>
       </div>
     </div>
