@@ -194,7 +194,7 @@ for (const [lang, locale] of [
       await expect(dialog(page)).toHaveAttribute('data-view', 'hint');
       await dialog(page).getByText(t('没有搜索到设备？', 'Can’t find your device?')).click();
       const help = page.locator('[data-page="ConnectErrorPage"]');
-      await expect(help.locator('img')).toHaveAttribute(
+      await expect(help.locator('img').last()).toHaveAttribute(
         'src',
         new RegExp(`connect_plane_error_new${lang === 'zh' ? '' : '_E'}\\.png$`),
       );
