@@ -1,11 +1,14 @@
 // The cloud side of scanning item ID cards: the look-up of a card's code, binding a part to the
 // account, and task codes. A card's code is 10 characters; its first letter names the item:
-// D and F the aircraft, G the goggles, C, P, M and Z parts, then nine digits (any other code is
-// answered with code 10000). Codes ending in "9" are cards that another account has bound already.
+// D and F the aircraft, G the goggles, C, P, M and Z parts, then nine letters or digits (any other
+// code is answered with code 10000). Codes ending in "9" are cards that another account has bound
+// already. "/PmentBind" with an aircraft's MAC ("pment_no") is the aircraft registration of
+// devices.ts; without one it binds a part.
 import { field } from '../form.ts';
 import type { CloudStateShape, SimUser } from '../state.ts';
 import { link, refused, userOf } from './data_common.ts';
 import { ok, tokenInvalid } from './core.ts';
+import { deviceRoutes } from './devices.ts';
 import type { Handler, RouteContext } from './index.ts';
 
 /** The catalogue item of each card letter. */
@@ -25,7 +28,7 @@ function cardsOf(state: CloudStateShape): Map<string, string> {
 }
 
 function itemOf(state: CloudStateShape, code: string) {
-  if (!/^[A-Z]\d{9}$/.test(code)) return undefined;
+  if (!/^[A-Z][A-Z0-9]{9}$/.test(code)) return undefined;
   const id = ITEM_OF_LETTER[code[0]];
   return state.catalogue.items.find((i) => i.id === id);
 }
@@ -57,7 +60,13 @@ export const scanRoutes: Record<string, Handler> = {
       },
     });
   }),
-  '/PmentBind': signedIn((user, token, { form, query, state }) => {
+  '/PmentBind': (ctx) =>
+    field(ctx.form, 'pment_no') !== '' ? deviceRoutes['/PmentBind'](ctx) : bindPart(ctx),
+  '/actionTask': signedIn(() => ok()),
+};
+
+function bindPart(ctx: RouteContext): unknown {
+  return signedIn((user, token, { form, query, state }) => {
     const code = field(form, 'baseid');
     const item = itemOf(state, code);
     if (!item) return refused(query, '无效的编码', 'Invalid code');
@@ -70,6 +79,5 @@ export const scanRoutes: Record<string, Handler> = {
     if (owned) owned.units.push(now);
     else user.items.push({ itemId: item.id, units: [now] });
     return ok();
-  }),
-  '/actionTask': signedIn(() => ok()),
-};
+  })(ctx);
+}

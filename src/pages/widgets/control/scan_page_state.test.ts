@@ -159,7 +159,7 @@ describe('scan page', () => {
   it.each([
     ['no reply', 'C000000001', 'toast Network error, please try again'],
     ['a reply without a usable item', 'C000000001', 'toast Network error, please try again'],
-    ['code 10000', 'C00000000X', 'toast Failed to acquire data，Unknown code'],
+    ['code 10000', 'C0000000-1', 'toast Failed to acquire data，Unknown code'],
   ])('a look-up with %s is told and scanning goes on', async (name, text, shown) => {
     if (name === 'no reply') sim.setMode('/searchPmentInfo', { kind: 'drop' });
     if (name === 'a reply without a usable item') {
