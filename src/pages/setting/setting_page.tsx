@@ -4,6 +4,7 @@ import { asset, heavyFont } from '../../factorys/big_btn_factory.tsx';
 import { tr } from '../../language/i18n.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { useRoute } from '../../untils/route_context.ts';
+import { PageAppBar } from '../../factorys/page_app_bar.tsx';
 import { du, sp } from '../../untils/screen_util.ts';
 import {
   AboutUsBox,
@@ -21,9 +22,6 @@ export interface SettingPageProps {
   settingName: string;
   flag: boolean;
 }
-
-/** Height of the app bar under the status bar, in logical pixels. */
-const APP_BAR_PX = 56;
 
 function Content(props: { state: _SettingPageState; content: SettingContent; back: () => void }): ReactNode {
   const { state, content, back } = props;
@@ -110,79 +108,47 @@ export const SettingPage = observer(function SettingPage({ settingName }: Settin
           maskImage: 'linear-gradient(to bottom, #000 55%, transparent)',
         }}
       />
-      <div
-        data-part="app-bar"
-        style={{
-          position: 'relative',
-          flex: 'none',
-          marginTop: MyConsts.topPadding,
-          height: APP_BAR_PX,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          data-testid="setting-back"
-          role="button"
-          onClick={() => route.close()}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            minWidth: 48,
-            padding: `0 ${du(30)}`,
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={asset('assets/images/back_icon.png')}
-            alt=""
-            draggable={false}
-            style={{ width: du(40), height: du(40) }}
-          />
-        </div>
-        <div
-          data-part="title"
-          style={{
-            fontSize: sp(32),
-            fontWeight: 900,
-            fontFamily: heavyFont,
-            color: '#24262B',
-            maxWidth: '60%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {settingName}
-        </div>
-        {save && (
+      <PageAppBar
+        background="transparent"
+        title={
           <div
-            data-testid="setting-save"
-            role="button"
-            onClick={save}
+            data-part="title"
             style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              bottom: 0,
-              padding: `0 ${du(30)}`,
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: sp(30),
-              fontWeight: 700,
-              color: '#492772',
-              cursor: 'pointer',
+              fontSize: sp(32),
+              fontWeight: 900,
+              fontFamily: heavyFont,
+              color: '#24262B',
+              maxWidth: '60vw',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
             }}
           >
-            {tr('toast save btn')}
+            {settingName}
           </div>
-        )}
-      </div>
+        }
+        action={
+          save && (
+            <div
+              data-testid="setting-save"
+              role="button"
+              onClick={save}
+              style={{
+                height: '100%',
+                padding: `0 ${du(30)}`,
+                display: 'flex',
+                alignItems: 'center',
+                fontSize: sp(30),
+                fontWeight: 700,
+                color: '#492772',
+                cursor: 'pointer',
+              }}
+            >
+              {tr('toast save btn')}
+            </div>
+          )
+        }
+      />
       <div
         data-part="body"
         style={{
