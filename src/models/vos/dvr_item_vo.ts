@@ -50,7 +50,8 @@ export class DvrItemVo {
   static fromModuleEntry(entry: unknown, baseUrl: string): DvrItemVo | undefined {
     if (typeof entry !== 'object' || entry === null) return undefined;
     const { name, size, time } = entry as Record<string, unknown>;
-    if (typeof name !== 'string' || name === '') return undefined;
+    // A name with half a character pair cannot be put into an address.
+    if (typeof name !== 'string' || name === '' || HALF_PAIR.test(name)) return undefined;
     const sizeText = decimalText(size);
     const timeText = decimalText(time);
     if (sizeText === undefined || timeText === undefined || !/^\d+$/.test(timeText)) return undefined;
@@ -99,10 +100,17 @@ export class DvrItemVo {
   }
 }
 
-/** A decimal number given as text (or as a number), as text; undefined otherwise. */
+/** A lone half of a UTF-16 surrogate pair. */
+const HALF_PAIR = /\p{Cs}/u;
+
+/**
+ * A decimal number given as text (or as a number), as text; undefined otherwise, and for a number
+ * too large to count exactly (no file is that big or that long).
+ */
 function decimalText(value: unknown): string | undefined {
   const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  return typeof t === 'string' && /^\d+(\.\d+)?$/.test(t) ? t : undefined;
+  if (typeof t !== 'string' || !/^\d+(\.\d+)?$/.test(t)) return undefined;
+  return Number(t) <= Number.MAX_SAFE_INTEGER ? t : undefined;
 }
 
 /** The part of a name after its first "_", up to the next "_" or the end, as a decimal integer. */
@@ -119,10 +127,26 @@ function sizeLabel(bytes: number): string {
 }
 
 /**
+ * UTF-8 bytes a local name may take: the phone's file systems take 255 per file name, which leaves
+ * room for a "(n)" counter and the extension.
+ */
+const LOCAL_NAME_MAX_BYTES = 200;
+const utf8 = new TextEncoder();
+
+/**
  * The local file name made from a module name: letters, digits, "_" and "-" stay, everything
- * else becomes "_", so no name can reach outside the documents directory.
+ * else becomes "_", so no name can reach outside the documents directory. A long name is cut at
+ * a whole character, to at most 120 characters and `LOCAL_NAME_MAX_BYTES` bytes.
  */
 export function safeLocalName(name: string): string {
-  const safe = name.replace(/[^\p{L}\p{N}_-]/gu, '_').slice(0, 120);
+  let safe = '';
+  let bytes = 0;
+  let count = 0;
+  for (const char of name.replace(/[^\p{L}\p{N}_-]/gu, '_')) {
+    bytes += utf8.encode(char).length;
+    count += char.length;
+    if (count > 120 || bytes > LOCAL_NAME_MAX_BYTES) break;
+    safe += char;
+  }
   return safe === '' ? 'video' : safe;
 }

@@ -31,7 +31,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A card figure in KB from the module's reply: a decimal integer (as text or number), else undefined. */
 export function readKb(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : undefined;
+  const kb =
+    typeof text === 'string' && /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : undefined;
+  return kb !== undefined && Number.isSafeInteger(kb) ? kb : undefined;
 }
 
 export class _ControlDvrPageState {
