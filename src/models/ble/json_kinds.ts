@@ -62,7 +62,13 @@ export function parseKindedJson(text: string): KindedJson {
         const key = string();
         skip();
         expect(':');
-        obj[key] = value()[0];
+        // Defined, not assigned: a "__proto__" key is an entry like any other, never the prototype.
+        Object.defineProperty(obj, key, {
+          value: value()[0],
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
         skip();
         if (text[i] === ',') i += 1;
         else if (text[i] === '}') {
