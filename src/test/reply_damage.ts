@@ -70,7 +70,7 @@ function harmed(part: unknown, harm: Damage): unknown {
   if ('put' in harm) return copy(harm.put);
   if ('huge' in harm) return Array.from({ length: 5000 }, () => copy(part));
   let value = copy(part);
-  for (let i = 0; i < 400; i++) value = { data: value, list: [value] };
+  for (let i = 0; i < 400; i++) value = i % 2 === 0 ? { data: value } : [value];
   return value;
 }
 
