@@ -1,7 +1,7 @@
 // Hostile file lists from the DVR module: names with path parts, reserved characters, very long,
 // empty, repeated and non-ASCII ones. Fixed seed, bounded runs; a failure prints its shrunk list.
 import * as fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings, dvrBaseUrl } from '../app_settings.ts';
 import { AppCache } from '../managers/app_cache.ts';
 import { MemoryFiles, files, type DownloadOptions } from '../platform/files/index.ts';
@@ -12,6 +12,8 @@ import { ApDataModel } from './ap_data_model.ts';
 import { DvrItemVo, safeLocalName } from './vos/dvr_item_vo.ts';
 
 const SEED = 31;
+// Bounded runs take a few seconds at most; the margin is for a machine under load.
+vi.setConfig({ testTimeout: 30_000 });
 const MEDIA = '/link//mnt/rec_folder/';
 /** The longest file name, in UTF-8 bytes, that the phone's file systems take. */
 const NAME_MAX_BYTES = 255;

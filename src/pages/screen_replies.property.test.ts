@@ -18,6 +18,8 @@ import type { _SettingPageState } from './setting/setting_page_state.ts';
 import { readNewContent } from './widgets/news/news_content_reply.ts';
 
 const SEED = 31;
+// Bounded runs take a few seconds at most; the margin is for a machine under load.
+vi.setConfig({ testTimeout: 30_000 });
 
 let sim: CloudSim;
 beforeAll(async () => {

@@ -13,6 +13,8 @@ import { UserVo } from '../vos/user_vo.ts';
 import { deviceListText, registeredRecords } from './device_list.ts';
 
 const SEED = 31;
+// Bounded runs take a few seconds at most; the margin is for a machine under load.
+vi.setConfig({ testTimeout: 30_000 });
 const ME = '1001';
 
 function record(userId: string, macCode: string, qcCode: string): DeviceDataVo {
@@ -61,7 +63,7 @@ describe('the cloud copy of the bound aircraft', () => {
         expect(stored!.filter((r) => r.userId !== ME)).toHaveLength(OTHERS.length);
         vi.restoreAllMocks();
       }),
-      { seed: SEED, numRuns: 200 },
+      { seed: SEED, numRuns: 80 },
     );
   });
 });

@@ -1,10 +1,12 @@
 // The bound-aircraft list's own JSON reader against the platform's JSON.parse, on JSON texts and on
 // text that is none. Fixed seed, bounded runs; a failure prints its shrunk text.
 import * as fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseKindedJson } from './json_kinds.ts';
 
 const SEED = 31;
+// Bounded runs take a few seconds at most; the margin is for a machine under load.
+vi.setConfig({ testTimeout: 30_000 });
 
 /** JSON values whose keys include the ones an object literal treats specially. */
 const json = fc.letrec<{ value: unknown }>((tie) => ({

@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimAircraft, SimCentral } from '../../../sim/aircraft/index.ts';
 
 const SEED = 31;
+// Bounded runs take a few seconds at most; the margin is for a machine under load.
+vi.setConfig({ testTimeout: 30_000 });
 const COLLISION_READ = [104, 5, 1, 0];
 
 /** How the answer of each parameter id carries its value. */

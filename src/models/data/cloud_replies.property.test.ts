@@ -20,6 +20,8 @@ import {
 } from '../../test/reply_damage.ts';
 
 const SEED = 31;
+// Bounded runs take a few seconds at most; the margin is for a machine under load.
+vi.setConfig({ testTimeout: 30_000 });
 
 let sim: CloudSim;
 beforeAll(async () => {

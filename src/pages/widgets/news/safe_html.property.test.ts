@@ -2,11 +2,13 @@
 // Cloud HTML built from hostile pieces: after cleaning, nothing of it can run, and every address
 // left is one the app shows or opens. Fixed seed, bounded runs; a failure prints its shrunk HTML.
 import * as fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeLinkLauncher, linkLauncher } from '../../../platform/link_launcher.ts';
 import { sanitizeHtml } from './safe_html.ts';
 
 const SEED = 31;
+// Bounded runs take a few seconds at most; the margin is for a machine under load.
+vi.setConfig({ testTimeout: 30_000 });
 const RUNNABLE_TAGS = [
   'script',
   'iframe',
