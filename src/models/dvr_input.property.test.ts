@@ -1,7 +1,8 @@
 // Hostile file lists from the DVR module: names with path parts, reserved characters, very long,
 // empty, repeated and non-ASCII ones. Fixed seed, bounded runs; a failure prints its shrunk list.
 import * as fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { allowTimeForProperties, runs } from '../test/property_runs.ts';
 import { AppSettings, dvrBaseUrl } from '../app_settings.ts';
 import { AppCache } from '../managers/app_cache.ts';
 import { MemoryFiles, files, type DownloadOptions } from '../platform/files/index.ts';
@@ -11,9 +12,7 @@ import { readKb } from '../pages/widgets/control/dvr/control_dvr_page_state.ts';
 import { ApDataModel } from './ap_data_model.ts';
 import { DvrItemVo, safeLocalName } from './vos/dvr_item_vo.ts';
 
-const SEED = 31;
-// Bounded runs take a few seconds at most; the margin is for a machine under load.
-vi.setConfig({ testTimeout: 30_000 });
+allowTimeForProperties();
 const MEDIA = '/link//mnt/rec_folder/';
 /** The longest file name, in UTF-8 bytes, that the phone's file systems take. */
 const NAME_MAX_BYTES = 255;
@@ -101,7 +100,7 @@ describe('module file list', () => {
           expect(url.hash).toBe('');
         }
       }),
-      { seed: SEED, numRuns: 600 },
+      runs(600),
     );
   });
 
@@ -128,7 +127,7 @@ describe('module file list', () => {
           expect(ApDataModel.dvrItemListNetwork.map((x) => x.index)).toEqual(list.slice(1).map((_, i) => i));
         }
       }),
-      { seed: SEED, numRuns: 300 },
+      runs(300),
     );
   });
 
@@ -150,7 +149,7 @@ describe('storage answer', () => {
         const kb = readKb(v);
         if (kb !== undefined) expect(Number.isInteger(kb) && kb >= 0).toBe(true);
       }),
-      { seed: SEED, numRuns: 300 },
+      runs(300),
     );
     expect(readKb('9'.repeat(309))).toBeUndefined();
     expect(readKb(' 31250 ')).toBe(31250);
@@ -168,7 +167,7 @@ describe('local names of downloads', () => {
         // Room for the "(n)" of a repeated name and the extension.
         expect(new TextEncoder().encode(`${local}(999).jpg`).length).toBeLessThanOrEqual(NAME_MAX_BYTES);
       }),
-      { seed: SEED, numRuns: 600 },
+      runs(600),
     );
   });
 
@@ -247,7 +246,7 @@ describe('downloads of hostile names', () => {
         const reread = JSON.parse(AppCache.instance.fpvDownloadVideos!) as { name: string }[];
         expect(reread.map((x) => x.name)).toEqual(ApDataModel.dvrItemListLocality.map((x) => x.name));
       }),
-      { seed: SEED, numRuns: 150 },
+      runs(150),
     );
   });
 });

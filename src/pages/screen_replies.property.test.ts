@@ -3,6 +3,7 @@
 // bounded runs; a failure prints its shrunk damage.
 import * as fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { allowTimeForProperties, runs } from '../test/property_runs.ts';
 import type { CloudSim } from '../../sim/cloud/server.ts';
 import { HttpManager, type CloudReply, type FormMap } from '../managers/http_manager.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
@@ -17,9 +18,7 @@ import { checkUpdateFromSettings } from './setting/setting_update.ts';
 import type { _SettingPageState } from './setting/setting_page_state.ts';
 import { readNewContent } from './widgets/news/news_content_reply.ts';
 
-const SEED = 31;
-// Bounded runs take a few seconds at most; the margin is for a machine under load.
-vi.setConfig({ testTimeout: 30_000 });
+allowTimeForProperties();
 
 let sim: CloudSim;
 beforeAll(async () => {
@@ -84,7 +83,7 @@ describe.each(READERS)('$name', ({ path, form, read }) => {
         // Nothing read is a clear outcome; what is read has the well-formed kinds.
         if (result !== undefined) expect(strangeParts(result, wellFormed)).toEqual([]);
       }),
-      { seed: SEED, numRuns: 80 },
+      runs(80),
     );
   });
 });
@@ -108,7 +107,7 @@ describe('update check', () => {
         expect(state.isUpgrade).toBe(false);
         vi.restoreAllMocks();
       }),
-      { seed: SEED, numRuns: 80 },
+      runs(80),
     );
   });
 });

@@ -2,6 +2,7 @@
 // accounts' records and a list it can read again. Fixed seed, bounded runs.
 import * as fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { allowTimeForProperties, runs } from '../../test/property_runs.ts';
 import { AppCache } from '../../managers/app_cache.ts';
 import { HttpManager } from '../../managers/http_manager.ts';
 import { MemoryPreferences } from '../../platform/preferences/index.ts';
@@ -12,9 +13,7 @@ import { DeviceDataVo } from '../vos/device_data_vo.ts';
 import { UserVo } from '../vos/user_vo.ts';
 import { deviceListText, registeredRecords } from './device_list.ts';
 
-const SEED = 31;
-// Bounded runs take a few seconds at most; the margin is for a machine under load.
-vi.setConfig({ testTimeout: 30_000 });
+allowTimeForProperties();
 const ME = '1001';
 
 function record(userId: string, macCode: string, qcCode: string): DeviceDataVo {
@@ -63,7 +62,7 @@ describe('the cloud copy of the bound aircraft', () => {
         expect(stored!.filter((r) => r.userId !== ME)).toHaveLength(OTHERS.length);
         vi.restoreAllMocks();
       }),
-      { seed: SEED, numRuns: 80 },
+      runs(80),
     );
   });
 });

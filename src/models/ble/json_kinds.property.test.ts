@@ -1,12 +1,11 @@
 // The bound-aircraft list's own JSON reader against the platform's JSON.parse, on JSON texts and on
 // text that is none. Fixed seed, bounded runs; a failure prints its shrunk text.
 import * as fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { allowTimeForProperties, runs } from '../../test/property_runs.ts';
 import { parseKindedJson } from './json_kinds.ts';
 
-const SEED = 31;
-// Bounded runs take a few seconds at most; the margin is for a machine under load.
-vi.setConfig({ testTimeout: 30_000 });
+allowTimeForProperties();
 
 /** JSON values whose keys include the ones an object literal treats specially. */
 const json = fc.letrec<{ value: unknown }>((tie) => ({
@@ -49,7 +48,7 @@ describe('the kind-keeping JSON reader', () => {
         // Compared as text: own entries in their order, with no prototype quirks of the matcher.
         expect(JSON.stringify(parsesKinded(text))).toBe(JSON.stringify(parses(text)));
       }),
-      { seed: SEED, numRuns: 500 },
+      runs(500),
     );
   });
 
@@ -68,7 +67,7 @@ describe('the kind-keeping JSON reader', () => {
       fc.property(fc.oneof(nearMiss, fc.string()), (text) => {
         expect(parsesKinded(text) === 'refused').toBe(parses(text) === 'refused');
       }),
-      { seed: SEED, numRuns: 800 },
+      runs(800),
     );
   });
 

@@ -3,11 +3,10 @@
 // fixed seed for a bounded number of cases; a failure prints its shrunk frame.
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { allowTimeForProperties, runs } from '../../test/property_runs.ts';
 import { SimAircraft, SimCentral } from '../../../sim/aircraft/index.ts';
 
-const SEED = 31;
-// Bounded runs take a few seconds at most; the margin is for a machine under load.
-vi.setConfig({ testTimeout: 30_000 });
+allowTimeForProperties();
 const COLLISION_READ = [104, 5, 1, 0];
 
 /** How the answer of each parameter id carries its value. */
@@ -269,7 +268,7 @@ describe('notifications after the session start', () => {
         // No stray frame starts a second read cycle.
         expect(t.ready).toHaveBeenCalledTimes(1);
       }),
-      { seed: SEED, numRuns: 200 },
+      runs(200),
     );
   });
 
@@ -303,7 +302,7 @@ describe('notifications during the session start', () => {
         expect(unhandled).toEqual([]);
         expect(t.ready).toHaveBeenCalledTimes(1);
       }),
-      { seed: SEED, numRuns: 40 },
+      runs(40),
     );
   });
 

@@ -3,6 +3,7 @@
 // bounded runs; a failure prints its shrunk damage.
 import * as fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { allowTimeForProperties, runs } from '../../test/property_runs.ts';
 import type { CloudSim } from '../../../sim/cloud/server.ts';
 import { HttpManager, type CloudReply } from '../../managers/http_manager.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
@@ -19,9 +20,7 @@ import {
   where,
 } from '../../test/reply_damage.ts';
 
-const SEED = 31;
-// Bounded runs take a few seconds at most; the margin is for a machine under load.
-vi.setConfig({ testTimeout: 30_000 });
+allowTimeForProperties();
 
 let sim: CloudSim;
 beforeAll(async () => {
@@ -139,7 +138,7 @@ describe.each(LOADERS)('$name', ({ load, state, ignoresCode }) => {
         expect(strangeParts(state(), wellFormed)).toEqual([]);
         vi.restoreAllMocks();
       }),
-      { seed: SEED, numRuns: 60 },
+      runs(60),
     );
   });
 
@@ -160,7 +159,7 @@ describe.each(LOADERS)('$name', ({ load, state, ignoresCode }) => {
         expect(copy(state())).toEqual(kept);
         vi.restoreAllMocks();
       }),
-      { seed: SEED, numRuns: 12 },
+      runs(12),
     );
   });
 });

@@ -2,13 +2,12 @@
 // Cloud HTML built from hostile pieces: after cleaning, nothing of it can run, and every address
 // left is one the app shows or opens. Fixed seed, bounded runs; a failure prints its shrunk HTML.
 import * as fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { allowTimeForProperties, runs } from '../../../test/property_runs.ts';
 import { FakeLinkLauncher, linkLauncher } from '../../../platform/link_launcher.ts';
 import { sanitizeHtml } from './safe_html.ts';
 
-const SEED = 31;
-// Bounded runs take a few seconds at most; the margin is for a machine under load.
-vi.setConfig({ testTimeout: 30_000 });
+allowTimeForProperties();
 const RUNNABLE_TAGS = [
   'script',
   'iframe',
@@ -86,7 +85,7 @@ describe('cloud HTML after cleaning', () => {
           }
         }
       }),
-      { seed: SEED, numRuns: 400 },
+      runs(400),
     );
   });
 
@@ -100,7 +99,7 @@ describe('cloud HTML after cleaning', () => {
         const web = /^https?:$/.test(URL.canParse(url) ? new URL(url).protocol : '');
         expect([opened, launcher.opened]).toEqual(web ? [true, [url]] : [false, []]);
       }),
-      { seed: SEED, numRuns: 300 },
+      runs(300),
     );
   });
 });
