@@ -16,7 +16,9 @@ import { tokenOf } from './login/account_requests.ts';
 import { readUpgradeRecord } from './main_page_state.ts';
 import { checkUpdateFromSettings } from './setting/setting_update.ts';
 import type { _SettingPageState } from './setting/setting_page_state.ts';
+import { readBannerLink } from './widgets/banner_show.tsx';
 import { readNewContent } from './widgets/news/news_content_reply.ts';
+import { flightTaskValue } from './widgets/toasts/rili_totast_state.ts';
 
 allowTimeForProperties();
 
@@ -40,6 +42,16 @@ const upgradeFields = () => {
   return { forced, appVersion, androidUrl, upgradeInfo_en, upgradeInfo_zh };
 };
 
+/** The links of a banner reply's entries, each read by the carousel's reader. */
+function bannerLinks(reply: CloudReply | null): unknown {
+  const list = (reply?.data as { list?: unknown } | undefined)?.list;
+  if (!Array.isArray(list)) return undefined;
+  return list.map((entry: unknown) => {
+    const url = (entry as { url?: unknown } | null)?.url;
+    return typeof url === 'string' ? readBannerLink(url) : { kind: 'none' };
+  });
+}
+
 const READERS: Reader[] = [
   {
     name: 'login token',
@@ -52,6 +64,18 @@ const READERS: Reader[] = [
     path: () => HttpPorts.getConfigAll(),
     form: { name: 'app_forced_upgrade' },
     read: (reply) => Promise.resolve([readUpgradeRecord(reply), upgradeFields()]),
+  },
+  {
+    name: 'check-in flight task',
+    path: () => HttpPorts.taskList(),
+    form: { token: DEMO_TOKEN },
+    read: (reply) => Promise.resolve(reply && flightTaskValue(reply.data)),
+  },
+  {
+    name: 'banner links',
+    path: () => HttpPorts.bannerPort(),
+    form: { alias: 'index_banner' },
+    read: (reply) => Promise.resolve(bannerLinks(reply)),
   },
   {
     name: 'picture article',
@@ -109,5 +133,24 @@ describe('update check', () => {
       }),
       runs(80),
     );
+  });
+});
+
+describe('counts too large to hold exactly', () => {
+  it.each([
+    [
+      'a flight task count of 400 digits',
+      () => flightTaskValue([{}, {}, { event: [{ real_value: '9'.repeat(400) }] }]),
+    ],
+    [
+      'a flight task count beyond exact integers',
+      () => flightTaskValue([{}, {}, { event: [{ real_value: 2 ** 60 }] }]),
+    ],
+  ])('%s reads as none', (_what, read) => {
+    expect(read()).toBeUndefined();
+  });
+
+  it('a well-formed flight task count still reads', () => {
+    expect(flightTaskValue([{}, {}, { event: [{ real_value: '3' }] }])).toBe(3);
   });
 });

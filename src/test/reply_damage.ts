@@ -26,12 +26,23 @@ export function shapeOf(
 }
 
 /** What a loader left that its well-formed load never gives: a path or a kind of value it does not have. */
-export function strangeParts(state: unknown, wellFormed: Map<string, Set<string>>): string[] {
+/**
+ * What a reader left that its well-formed read never gives: a path, or a kind of value at a path,
+ * that it does not have. A value left out (undefined) is a clear outcome and passes; so does
+ * anything below `rawPaths`, parts a reader keeps as they came (their readers check them).
+ */
+export function strangeParts(
+  state: unknown,
+  wellFormed: Map<string, Set<string>>,
+  rawPaths: readonly string[] = [],
+): string[] {
   const found: string[] = [];
   for (const [path, kinds] of shapeOf(state)) {
+    if (rawPaths.some((raw) => path.startsWith(raw))) continue;
     const known = wellFormed.get(path);
     if (!known) found.push(`${path} (new)`);
-    else for (const kind of kinds) if (!known.has(kind)) found.push(`${path}: ${kind}`);
+    else
+      for (const kind of kinds) if (kind !== 'undefined' && !known.has(kind)) found.push(`${path}: ${kind}`);
   }
   return found;
 }
@@ -51,6 +62,8 @@ const replacement: fc.Arbitrary<unknown> = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.boolean(),
   fc.string(),
+  // A number text too long for any number (the kind of damage most readers have to look at twice).
+  { weight: 4, arbitrary: fc.integer({ min: 16, max: 400 }).map((n) => '9'.repeat(n)) },
   html,
   fc.constant([]),
   fc.constant({}),
@@ -74,23 +87,27 @@ function harmed(part: unknown, harm: Damage): unknown {
   return value;
 }
 
-/** Where in the reply the damage goes: a walk of child choices, stopped after `depth` steps. */
-export const where = fc.record({ steps: fc.array(fc.nat(), { maxLength: 6 }), depth: fc.nat(6) });
+/** Where in the reply the damage goes: one of its parts, by its number in a walk over all of them. */
+export const where = fc.nat(199);
 
-export function damaged(reply: CloudReply, at: { steps: number[]; depth: number }, harm: Damage): CloudReply {
-  const root = structuredClone(reply);
-  let parent: Record<string, unknown> | unknown[] = root;
-  let key: string | number | undefined;
-  for (let i = 0; i < Math.min(at.depth, at.steps.length) + 1; i++) {
-    const node: unknown = key === undefined ? root : (parent as Record<string | number, unknown>)[key];
-    if (node === null || typeof node !== 'object') break;
-    const keys = Array.isArray(node) ? node.map((_, j) => j) : Object.keys(node);
-    if (keys.length === 0 || i === at.steps.length) break;
-    parent = node as Record<string, unknown>;
-    key = keys[at.steps[i] % keys.length];
+/** Every part of a value below its root, as its holder and its key, in walk order. */
+function partsOf(value: unknown, out: [Record<string | number, unknown>, string | number][] = []) {
+  if (value === null || typeof value !== 'object') return out;
+  const holder = value as Record<string | number, unknown>;
+  const keys = Array.isArray(value) ? value.map((_, j) => j) : Object.keys(value);
+  for (const key of keys) {
+    out.push([holder, key]);
+    partsOf(holder[key], out);
   }
-  if (key === undefined) return root;
-  const target = parent as Record<string | number, unknown>;
+  return out;
+}
+
+export function damaged(reply: CloudReply, at: number, harm: Damage): CloudReply {
+  const root = structuredClone(reply);
+  const parts = partsOf(root);
+  if (parts.length === 0) return root;
+  const [parent, key] = parts[at % parts.length];
+  const target = parent;
   if ('remove' in harm) {
     if (Array.isArray(target)) target.splice(key as number, 1);
     else delete target[key];

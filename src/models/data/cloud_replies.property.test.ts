@@ -36,6 +36,8 @@ interface Loader {
   state: () => unknown;
   /** The legal texts: any text in "data" is taken, whatever the code says. */
   ignoresCode?: boolean;
+  /** Paths of parts the loader keeps as they came. */
+  rawPaths?: string[];
 }
 
 const LOADERS: Loader[] = [
@@ -89,6 +91,8 @@ const LOADERS: Loader[] = [
     name: 'item cards',
     load: () => DataModel.getfitoutsList(),
     state: () => [DataModel.fitoutPlaneList, DataModel.fitoutDeviceList, DataModel.fitoutPartList],
+    // The owned units are kept as they came; only the first one's time is read.
+    rawPaths: ['$[][].user_pment[]'],
   },
   {
     name: 'flight totals',
@@ -120,7 +124,7 @@ const BROKEN = {
 /** The breaks a loader that takes any text (and reads no code) may take as its data. */
 const CODE_ONLY = new Set<keyof typeof BROKEN>(['refused', 'a code that is no number', 'markup for data']);
 
-describe.each(LOADERS)('$name', ({ load, state, ignoresCode }) => {
+describe.each(LOADERS)('$name', ({ load, state, ignoresCode, rawPaths }) => {
   it('leaves only values of the kinds a well-formed reply gives, and never throws', async () => {
     await signedIn();
     const real = wellFormedReplies();
@@ -130,12 +134,15 @@ describe.each(LOADERS)('$name', ({ load, state, ignoresCode }) => {
 
     await fc.assert(
       fc.asyncProperty(where, damage, async (at, harm) => {
-        vi.spyOn(HttpManager, 'post').mockImplementation(async (path, data) => {
+        // Each case starts from the well-formed load, so that a shrunk case stands on its own.
+        const post = vi.spyOn(HttpManager, 'post').mockImplementation(real);
+        await load();
+        post.mockImplementation(async (path, data) => {
           const reply = await real(path, data);
           return reply && damaged(reply, at, harm);
         });
         await expect(load()).resolves.not.toThrow();
-        expect(strangeParts(state(), wellFormed)).toEqual([]);
+        expect(strangeParts(state(), wellFormed, rawPaths)).toEqual([]);
         vi.restoreAllMocks();
       }),
       runs(60),
@@ -150,8 +157,10 @@ describe.each(LOADERS)('$name', ({ load, state, ignoresCode }) => {
     await fc.assert(
       fc.asyncProperty(broken, async (how) => {
         if (ignoresCode && CODE_ONLY.has(how)) return;
+        const post = vi.spyOn(HttpManager, 'post').mockImplementation(real);
+        await load();
         const kept = copy(state());
-        vi.spyOn(HttpManager, 'post').mockImplementation(async (path, data) => {
+        post.mockImplementation(async (path, data) => {
           const reply = await real(path, data);
           return reply && BROKEN[how](reply);
         });
@@ -161,5 +170,32 @@ describe.each(LOADERS)('$name', ({ load, state, ignoresCode }) => {
       }),
       runs(12),
     );
+  });
+});
+
+describe('numbers too large to hold exactly', () => {
+  it.each([
+    ['a score of 400 digits', '9'.repeat(400)],
+    ['a score beyond exact integers', 2 ** 60],
+  ])('%s makes the user record malformed: the previous one stays', async (_what, score) => {
+    await signedIn();
+    const before = DataModel.userVo;
+    const real = wellFormedReplies();
+    vi.spyOn(HttpManager, 'post').mockImplementation(async (path, data) => {
+      const reply = structuredClone(await real(path, data));
+      const user = (reply?.data as { user?: Record<string, unknown> } | undefined)?.user;
+      if (user) user.score = score;
+      return reply;
+    });
+    expect(await DataModel.getUserInfo()).toBe(false);
+    expect(DataModel.userVo).toBe(before);
+  });
+
+  it('a price of 400 digits leaves the price as it was', async () => {
+    await signedIn();
+    MyConsts.jinengPrice = 50;
+    vi.spyOn(HttpManager, 'post').mockResolvedValue({ code: 200, data: '9'.repeat(400) });
+    await DataModel.getScoreJineng();
+    expect(MyConsts.jinengPrice).toBe(50);
   });
 });

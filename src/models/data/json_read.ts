@@ -45,18 +45,23 @@ export function requiredText(value: unknown, what = 'text'): string {
   return value;
 }
 
-/** The integer of a decimal text such as "42" or " -7 ", or undefined. */
+/**
+ * The integer of a decimal text such as "42" or " -7 ", or undefined (also for one too large to
+ * hold exactly, which no count or price of the cloud is).
+ */
 export function parseDecimalInt(text: string): number | undefined {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /**
  * An integer read through its text form (a number or a numeric text); absent, and the empty text
- * some servers send for "none", give the default.
+ * some servers send for "none", give the default. One too large to hold exactly is malformed.
  */
 export function intOr(value: unknown, fallback = 0, what = 'integer'): number {
   if (isAbsent(value) || value === '') return fallback;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string') {
     const n = parseDecimalInt(value);
     if (n !== undefined) return n;

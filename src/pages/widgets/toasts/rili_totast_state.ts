@@ -55,9 +55,8 @@ export function flightTaskValue(data: unknown): number | undefined {
   const first: unknown = events[0];
   if (typeof first !== 'object' || first === null) return undefined;
   const value: unknown = (first as Record<string, unknown>).real_value;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
+  const count = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof count === 'number' && Number.isSafeInteger(count) ? count : undefined;
 }
 
 const tokenForm = () => ({ token: MyConsts.token });
