@@ -182,6 +182,37 @@ describe('local names of downloads', () => {
   });
 });
 
+describe('the stored list of downloads', () => {
+  it('of any shape is read without a write: what cannot be read stays stored', async () => {
+    const stored = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc
+        .array(
+          fc.oneof(fc.record({ name: hostileName, size: fc.string(), time: fc.string() }), fc.anything()),
+        )
+        .map((list) => JSON.stringify(list)),
+    );
+    await fc.assert(
+      fc.asyncProperty(stored, async (text) => {
+        AppCache.instance = await AppCache.create(new MemoryPreferences());
+        await AppCache.instance.setFpvDownloadVideos(text);
+        await ApDataModel.initDvrItemListLocality();
+        expect(AppCache.instance.fpvDownloadVideos).toBe(text);
+        for (const item of ApDataModel.dvrItemListLocality) {
+          expect([typeof item.name, typeof item.size, typeof item.time, item.isNetwork]).toEqual([
+            'string',
+            'string',
+            'string',
+            false,
+          ]);
+        }
+      }),
+      runs(200),
+    );
+  });
+});
+
 describe('downloads of hostile names', () => {
   let fs: MemoryFiles;
   let fetched: string[];
