@@ -58,6 +58,24 @@ const code = fc.oneof(
     .map(([letter, rest]) => letter + rest.join('')),
 );
 
+/** A look-up reply for a card not bound to anyone yet. */
+const UNBOUND_ITEM: CloudReply = {
+  code: 200,
+  msg: 'ok',
+  data: {
+    is_bind: 0,
+    pment: {
+      tpic: 'http://127.0.0.1/p.png',
+      title: 'Prop',
+      sub_title: 'x',
+      pic: 'http://127.0.0.1/q.png',
+      createtime: '2024-05-01',
+      jingyan: 5,
+      score: 3,
+    },
+  },
+};
+
 describe('scanned codes', () => {
   it('are classified by their class rule, the task text from its sixth character on', async () => {
     await fc.assert(
@@ -105,22 +123,7 @@ describe('scanned codes', () => {
 
     /** A look-up that finds an unbound item, a bind and a task report that go through. */
     const answer = (path: string): CloudReply => {
-      if (path.startsWith(HttpPorts.searchPmentInfo().split('?')[0]))
-        return {
-          code: 200,
-          data: {
-            is_bind: 0,
-            pment: {
-              tpic: 'http://127.0.0.1/p.png',
-              title: 'Prop',
-              sub_title: 'x',
-              pic: '',
-              createtime: '',
-              jingyan: 5,
-              score: 3,
-            },
-          },
-        };
+      if (path === HttpPorts.searchPmentInfo()) return UNBOUND_ITEM;
       return { code: 200, msg: 'ok' };
     };
 
@@ -162,7 +165,6 @@ describe('scanned codes', () => {
     });
 
     it('a damaged look-up reply ends in a message, a dialog or the page going on, never in a stuck page', async () => {
-      const lookUp = answer(HttpPorts.searchPmentInfo());
       await fc.assert(
         fc.asyncProperty(
           fc.constantFrom('D100000001', 'C100000001'),
@@ -173,7 +175,8 @@ describe('scanned codes', () => {
             log = [];
             vi.spyOn(HttpManager, 'post').mockImplementation((path, form) => {
               sent.push({ path, form });
-              const reply = path === HttpPorts.searchPmentInfo() ? damaged(lookUp, at, harm) : answer(path);
+              const reply =
+                path === HttpPorts.searchPmentInfo() ? damaged(UNBOUND_ITEM, at, harm) : answer(path);
               return Promise.resolve(reply);
             });
             state = new _ScanPageState(views());
@@ -194,28 +197,11 @@ describe('scanned codes', () => {
 });
 
 describe('the item look-up reply', () => {
-  const wellFormed = {
-    code: 200,
-    msg: 'ok',
-    data: {
-      is_bind: 0,
-      pment: {
-        tpic: 'http://127.0.0.1/p.png',
-        title: 'Prop',
-        sub_title: 'x',
-        pic: 'http://127.0.0.1/q.png',
-        createtime: '2024-05-01',
-        jingyan: 5,
-        score: 3,
-      },
-    },
-  };
-
   it('gives an item with every field in its kind, or none', async () => {
-    const shape = shapeOf(searchedItem(wellFormed));
+    const shape = shapeOf(searchedItem(UNBOUND_ITEM));
     await fc.assert(
       fc.property(where, damage, (at, harm) => {
-        const item = searchedItem(damaged(wellFormed, at, harm));
+        const item = searchedItem(damaged(UNBOUND_ITEM, at, harm));
         if (item !== undefined) expect(strangeParts(item, shape)).toEqual([]);
       }),
       runs(300),
