@@ -2,14 +2,21 @@
 // part removed, of the wrong kind, null, huge, deeply nested or HTML in place of text. Fixed seed,
 // bounded runs; a failure prints its shrunk damage.
 import * as fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { allowTimeForProperties, runs } from '../test/property_runs.ts';
-import type { CloudSim } from '../../sim/cloud/server.ts';
 import { HttpManager, type CloudReply, type FormMap } from '../managers/http_manager.ts';
 import { HttpPorts } from '../managers/http_ports.ts';
 import { AppForcedUpgradeData } from '../models/vos/app_forced_upgrade_data.ts';
-import { DEMO_TOKEN, freshWorld, startCloud } from '../test/cloud_test_kit.ts';
-import { damage, damaged, shapeOf, strangeParts, wellFormedReplies, where } from '../test/reply_damage.ts';
+import { DEMO_TOKEN } from '../test/cloud_test_kit.ts';
+import {
+  damage,
+  damaged,
+  shapeOf,
+  strangeParts,
+  cloudStandInForFile,
+  wellFormedReplies,
+  where,
+} from '../test/reply_damage.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { AppUpdate } from './app_update.ts';
 import { tokenOf } from './login/account_requests.ts';
@@ -22,12 +29,7 @@ import { flightTaskValue } from './widgets/toasts/rili_totast_state.ts';
 
 allowTimeForProperties();
 
-let sim: CloudSim;
-beforeAll(async () => {
-  sim = await startCloud();
-});
-afterAll(() => sim.close());
-afterEach(() => vi.restoreAllMocks());
+const cloud = cloudStandInForFile();
 
 /** One screen's reader: the request it reads, and what it makes of a reply (no reply for none). */
 interface Reader {
@@ -93,7 +95,7 @@ const READERS: Reader[] = [
 
 describe.each(READERS)('$name', ({ path, form, read }) => {
   it('reads a damaged reply into values of the kinds a well-formed one gives, and never throws', async () => {
-    await freshWorld(sim, { token: DEMO_TOKEN });
+    await cloud.signedInWorld();
     const real = wellFormedReplies();
     const reply = await real(path(), form);
     expect(reply).not.toBeNull();
@@ -114,7 +116,7 @@ describe.each(READERS)('$name', ({ path, form, read }) => {
 
 describe('update check', () => {
   it('ends a damaged reply in one download, one message or nothing, and frees its button', async () => {
-    await freshWorld(sim, { token: DEMO_TOKEN });
+    await cloud.signedInWorld();
     const reply = await wellFormedReplies()(HttpPorts.getVersion(), {});
     expect(reply).not.toBeNull();
     MyConsts.appVersion = '0.0.1';

@@ -2,7 +2,10 @@
 // of the wrong kind, null, a huge list, deep nesting or HTML in place of text; and the check
 // that a reader kept only kinds of value its well-formed reply gives. Used by tests only.
 import * as fc from 'fast-check';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import type { CloudSim } from '../../sim/cloud/server.ts';
 import { HttpManager, type CloudReply, type FormMap } from '../managers/http_manager.ts';
+import { DEMO_TOKEN, freshWorld, startCloud } from './cloud_test_kit.ts';
 
 /** The kinds of value at each path of a value (list entries share one path), numbers that are not finite apart. */
 export function shapeOf(
@@ -125,5 +128,23 @@ export function wellFormedReplies() {
     const key = `${path.split('?')[0]} ${JSON.stringify(data ?? {})}`;
     if (!cache.has(key)) cache.set(key, post(path, data));
     return cache.get(key)!;
+  };
+}
+
+/**
+ * Runs the cloud stand-in for the tests of a file and restores every spy after each test; gives
+ * the fresh signed-in world each property starts from.
+ */
+export function cloudStandInForFile(): { signedInWorld: () => Promise<void> } {
+  let sim: CloudSim | undefined;
+  beforeAll(async () => {
+    sim = await startCloud();
+  });
+  afterAll(() => sim?.close());
+  afterEach(() => vi.restoreAllMocks());
+  return {
+    signedInWorld: async () => {
+      await freshWorld(sim!, { token: DEMO_TOKEN });
+    },
   };
 }

@@ -2,32 +2,26 @@
 // removed, of the wrong kind, null, a huge list, deep nesting or HTML in place of text. Fixed seed,
 // bounded runs; a failure prints its shrunk damage.
 import * as fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { allowTimeForProperties, runs } from '../../test/property_runs.ts';
-import type { CloudSim } from '../../../sim/cloud/server.ts';
 import { HttpManager, type CloudReply } from '../../managers/http_manager.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { BleDataModel } from '../ble_data_model.ts';
 import { DataModel } from '../data_model.ts';
-import { DEMO_TOKEN, freshWorld, startCloud } from '../../test/cloud_test_kit.ts';
 import {
   copy,
   damage,
   damaged,
   shapeOf,
   strangeParts,
+  cloudStandInForFile,
   wellFormedReplies,
   where,
 } from '../../test/reply_damage.ts';
 
 allowTimeForProperties();
 
-let sim: CloudSim;
-beforeAll(async () => {
-  sim = await startCloud();
-});
-afterAll(() => sim.close());
-afterEach(() => vi.restoreAllMocks());
+const cloud = cloudStandInForFile();
 
 /** One loader and the values it fills. */
 interface Loader {
@@ -107,7 +101,7 @@ const LOADERS: Loader[] = [
 ];
 
 async function signedIn(): Promise<void> {
-  await freshWorld(sim, { token: DEMO_TOKEN });
+  await cloud.signedInWorld();
   await DataModel.getUserInfo();
   BleDataModel.currentDeviceDataVo.qcCode = 'QC-0001';
 }
