@@ -9,6 +9,8 @@ import { MemoryFiles, files, type DownloadOptions } from '../platform/files/inde
 import { MemoryPreferences } from '../platform/preferences/index.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { readKb } from '../pages/widgets/control/dvr/control_dvr_page_state.ts';
+import { storageFigures } from '../pages/widgets/control/dvr/dvr_storage_text.ts';
+import { FORMAT_FAT32_MSG, formatReplyKey } from '../pages/widgets/toasts/toast_format_sd_state.ts';
 import { ApDataModel } from './ap_data_model.ts';
 import { DvrItemVo, safeLocalName } from './vos/dvr_item_vo.ts';
 
@@ -153,6 +155,36 @@ describe('storage answer', () => {
     );
     expect(readKb('9'.repeat(309))).toBeUndefined();
     expect(readKb(' 31250 ')).toBe(31250);
+  });
+
+  it('figures of any shape show as two GB figures', async () => {
+    const value = fc.oneof(fc.anything(), numberText, fc.double());
+    await fc.assert(
+      fc.property(value, value, (used, total) => {
+        const text = storageFigures(readKb(used) ?? 0, readKb(total) ?? 0);
+        expect(text).toMatch(/^\d+\.\d\dGB\/\d+\.\d\dGB$/);
+      }),
+      runs(300),
+    );
+  });
+});
+
+describe('format answer', () => {
+  it('of any shape gives one of the three outcomes', async () => {
+    const answer = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.anything(),
+      fc.record({ msg: fc.oneof(fc.string(), fc.constant(FORMAT_FAT32_MSG)) }).map((m) => JSON.stringify(m)),
+    );
+    await fc.assert(
+      fc.property(answer, (reply) => {
+        expect(['dvr Card format failed', 'dvr Card formatted info', 'dvr Card formatted']).toContain(
+          formatReplyKey(reply),
+        );
+      }),
+      runs(300),
+    );
   });
 });
 
