@@ -67,7 +67,7 @@ for (const [lang, locale] of [
         lang === 'zh' ? '商品购买' : 'Items for sale',
       );
       // The demo account's catalogue lists six achievements (one title twice).
-      await expect(list.locator('[data-card="fullfill"]')).toHaveCount(6);
+      await expect(list.locator('[data-part="fullfill-grid"] [data-card-cell]')).toHaveCount(6);
       await expect
         .poll(() =>
           cloud.requests

@@ -7,7 +7,8 @@ import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { DataModel } from '../../../models/data_model.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
-import { ShopFullfillCell } from './shop_fullfill_cell.tsx';
+import { CardGrid } from '../my/card_kit.tsx';
+import { MyFullfillCard } from '../my/my_fullfill_card.tsx';
 
 /** The grid shows at most this many achievements. */
 const GRID_CELLS = 7;
@@ -89,22 +90,12 @@ export const ShopCommodityListPage = observer(function ShopCommodityListPage() {
               style={{ width: du(413), height: du(52) }}
             />
           </div>
-          <div
-            data-part="fullfill-grid"
-            style={{
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gap: du(20),
-              padding: `${du(30)} ${du(30)} ${du(80)}`,
-              maxHeight: du(4 * (342 + 30)),
-              overflow: 'hidden',
-            }}
-          >
-            {cells.map((vo, i) => (
-              <div key={i} style={{ aspectRatio: '335 / 342' }}>
-                <ShopFullfillCell vo={vo} index={i} />
-              </div>
-            ))}
+          <div data-part="fullfill-grid" style={{ maxHeight: du(4 * (342 + 30)), overflow: 'hidden' }}>
+            <CardGrid>
+              {cells.map((vo, i) => (
+                <MyFullfillCard key={`${vo.title}-${i}`} vo={vo} index={i} />
+              ))}
+            </CardGrid>
           </div>
         </div>
       </div>

@@ -12,7 +12,10 @@ export interface ShpwContentPageProps {
   url: string;
 }
 
-/** The shop bundle page: its HTML description and a "Buy now" link that opens outside the app. */
+/**
+ * The shop bundle page: its HTML description and a "Buy now" link that opens outside the app (only
+ * when the cloud gave the bundle a link).
+ */
 export function ShpwContentPage({ html, url }: ShpwContentPageProps) {
   const { t } = useTranslation();
   return (
@@ -42,28 +45,31 @@ export function ShpwContentPage({ html, url }: ShpwContentPageProps) {
           </div>
         }
         action={
-          <div style={{ paddingRight: du(30) }}>
-            <CardScaleFactory onTap={() => MyMethodFactory.launchURL(url).catch(() => undefined)}>
-              <div
-                data-testid="buy-now"
-                style={{
-                  width: du(180),
-                  height: du(60),
-                  borderRadius: du(30),
-                  background: '#183577',
-                  color: '#FFFFFF',
-                  fontSize: sp(26),
-                  fontWeight: 700,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {t('Buy now')}
-              </div>
-            </CardScaleFactory>
-          </div>
+          // Without a shop link from the cloud there is nothing to buy through.
+          url !== '' && (
+            <div style={{ paddingRight: du(30) }}>
+              <CardScaleFactory onTap={() => MyMethodFactory.launchURL(url).catch(() => undefined)}>
+                <div
+                  data-testid="buy-now"
+                  style={{
+                    width: du(180),
+                    height: du(60),
+                    borderRadius: du(30),
+                    background: '#183577',
+                    color: '#FFFFFF',
+                    fontSize: sp(26),
+                    fontWeight: 700,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {t('Buy now')}
+                </div>
+              </CardScaleFactory>
+            </div>
+          )
         }
       />
       <div data-scroll="shop-content" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
