@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
 import { field, onTop, sent } from './account_steps.ts';
 import { push, settled } from './app_steps.ts';
 import { settledShot } from './aircraft_steps.ts';
 import { openDeviceTab } from './device_tab.ts';
 import { expect, shot, stored, test } from './fixtures.ts';
+import { openScanPage, showCard } from './scan_steps.ts';
 
 // Roads a user walks across several screens, end to end against the stand-ins: a scanned aircraft
 // card through the connect dialog to its registration, the Device tab's firmware record reaching
@@ -13,12 +13,6 @@ import { expect, shot, stored, test } from './fixtures.ts';
 
 const dialog = (page: Page) => page.locator('[data-dialog]');
 const connectDialog = (page: Page) => page.locator('[data-card="connect-blue"]');
-
-/** Shows the scan page's camera-less scanner a QR picture of `text`. */
-async function showCard(page: Page, text: string) {
-  const picture = await QRCode.toDataURL(text, { margin: 4, scale: 6 });
-  return page.evaluate((src) => window.__qrScanner!.feedPicture(src), picture);
-}
 
 /** In the open connect dialog: searches and taps the simulated aircraft `name`. */
 async function connectTo(page: Page, name: string) {
@@ -44,10 +38,7 @@ for (const [lang, locale] of [
       page,
       cloud,
     }) => {
-      const tab = await openDeviceTab(page);
-      await tab.locator('[data-tool="0"]').click();
-      await expect(page.locator('[data-route="/controlScan"] [data-page="ScanPage"]')).toBeVisible();
-      await page.waitForFunction(() => window.__qrScanner?.isRunning === true);
+      await openScanPage(page);
       expect(await showCard(page, 'DT00000042')).toBe('DT00000042');
       const item = dialog(page).locator('[data-card="scan-fitout"][data-plane]');
       await expect(item).toContainText(t('连接飞行器', "LET'S GO"));

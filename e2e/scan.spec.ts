@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { openDeviceTab } from './device_tab.ts';
 import { expect, shot, test } from './fixtures.ts';
+import { openScanPage, showCard } from './scan_steps.ts';
 
 // The QR scan page in Chromium with the camera-less scanner fed real QR pictures, against the cloud
 // stand-in and the simulated aircraft, in both languages.
-
-async function openScanPage(page: Page) {
-  const tab = await openDeviceTab(page);
-  await tab.locator('[data-tool="0"]').click();
-  const scan = page.locator('[data-route="/controlScan"]');
-  await expect(scan.locator('[data-page="ScanPage"]')).toBeVisible();
-  await page.waitForFunction(() => window.__qrScanner?.isRunning === true);
-  return scan;
-}
-
-/** Shows the scanner a QR picture of `text`, made by a QR encoder, as the camera would. */
-async function showCard(page: Page, text: string) {
-  const picture = await QRCode.toDataURL(text, { margin: 4, scale: 6 });
-  return page.evaluate((src) => window.__qrScanner!.feedPicture(src), picture);
-}
 
 const dialog = (page: Page) => page.locator('[data-dialog]');
 

@@ -63,7 +63,8 @@ for (const [lang, locale] of [
       await expect.poll(() => cloud.requests.some((r) => r.path === '/AchieveList')).toBe(true);
       await push(page, '/shopCommodityList');
       const list = await settled(page, '/shopCommodityList');
-      await expect(list.locator('[data-part="title"]')).toHaveText(
+      // The page's own title (each achievement card has a title too).
+      await expect(list.locator('[data-scroll="shop-commodity"] > div > [data-part="title"]')).toHaveText(
         lang === 'zh' ? '商品购买' : 'Items for sale',
       );
       // The demo account's catalogue lists six achievements (one title twice).
