@@ -110,6 +110,7 @@ const textCut = (page: Page) =>
  */
 async function look(page: Page, name: string, actions: Locator[] = []) {
   step.set(page, name);
+  for (const action of actions) await expect(action, `${name}: action`).toBeVisible();
   await calm(page);
   const { width, height } = page.viewportSize()!;
   const lang = await page.locator('html').getAttribute('lang');
@@ -117,7 +118,6 @@ async function look(page: Page, name: string, actions: Locator[] = []) {
   expect.soft(await textOffScreen(page), `${name}: text off screen`).toEqual([]);
   expect.soft(await textCut(page), `${name}: text cut short`).toEqual([]);
   for (const action of actions) {
-    await expect(action, `${name}: action`).toBeVisible();
     const box = (await action.boundingBox())!;
     const where = `${name}: ${await action.textContent()} at ${JSON.stringify(box)}`;
     expect.soft(box.x, where).toBeGreaterThanOrEqual(-0.5);
