@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import messages from '../src/language/language_messages.json' with { type: 'json' };
 import type { CloudSim } from '../sim/cloud/server.ts';
 import { onTop } from './account_steps.ts';
+import { openConfiguration, settledShot } from './aircraft_steps.ts';
 import { openMain, push } from './app_steps.ts';
-import { expect, seedPreferences, shot, test } from './fixtures.ts';
+import { expect, seedPreferences, test } from './fixtures.ts';
 
 // The finished screens as a user meets them on three phone sizes, in both languages: each is
 // photographed for a person to look at, and checked for what a user would see as broken: text
@@ -41,14 +42,6 @@ function watchErrors(page: Page, cloud: CloudSim) {
   });
   return errors;
 }
-
-/** Waits until no finite animation or transition is running (the turning rays run forever). */
-const calm = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
 
 /**
  * Visible text that reaches past the left or right edge of the screen. Text that an ancestor
@@ -111,10 +104,9 @@ const textCut = (page: Page) =>
 async function look(page: Page, name: string, actions: Locator[] = []) {
   step.set(page, name);
   for (const action of actions) await expect(action, `${name}: action`).toBeVisible();
-  await calm(page);
   const { width, height } = page.viewportSize()!;
   const lang = await page.locator('html').getAttribute('lang');
-  await shot(page, `sizes/${name}-${lang}-${width}x${height}`);
+  await settledShot(page, `sizes/${name}-${lang}-${width}x${height}`);
   expect.soft(await textOffScreen(page), `${name}: text off screen`).toEqual([]);
   expect.soft(await textCut(page), `${name}: text cut short`).toEqual([]);
   for (const action of actions) {
@@ -315,8 +307,7 @@ for (const [lang, locale, texts] of [
         await signIn(page, cloud);
         await openMain(page);
         expect(await page.evaluate(() => window.__appTest!.pickBle())).toBe(true);
-        expect(await page.evaluate(() => window.__appTest!.openConfiguration('Varu-Sim-T1'))).toBe(true);
-        const config = await onTop(page, '/controlFlySetting');
+        const config = await openConfiguration(page, 'Varu-Sim-T1');
         await expect(config.locator('[data-channel="0"]')).toHaveAttribute('data-selected', '');
         await expect(page.getByTestId('standard-toast')).toHaveCount(0, { timeout: 5000 });
         const actions = ['save', 'bind', 'disconnect', 'remote-control'].map((a) =>
