@@ -134,10 +134,17 @@ async function back(page: Page, gone: Locator) {
 const tab = (page: Page, index: number) => page.locator(`[data-tab-button="${index}"]`);
 const tabs = (page: Page) => [0, 1, 2, 3].map((i) => tab(page, i));
 
-/** Signed in as the demo pilot with its achievements announced already and the tutorials off. */
+/**
+ * Signed in as the demo pilot with its achievements announced already, the tutorials off and the
+ * Device tab's first-use guide seen.
+ */
 async function signIn(page: Page, cloud: CloudSim) {
   for (const earned of cloud.state.users.get('token-demo')!.earned) earned.shown = true;
-  await seedPreferences(page, { app_token: 'token-demo', is_show_guide: 'false' });
+  await seedPreferences(page, {
+    app_token: 'token-demo',
+    is_show_guide: 'false',
+    is_Control_Guide_Showed: 'true',
+  });
 }
 
 for (const [lang, locale, texts] of [
