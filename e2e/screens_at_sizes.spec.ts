@@ -271,7 +271,7 @@ for (const [lang, locale, texts] of [
 
         await main.getByTestId('settings-action').click();
         const hub = await onTop(page, '/setting');
-        await look(page, 'settings', [hub.getByTestId('setting-back')]);
+        await look(page, 'settings', [hub.getByTestId('page-back')]);
         await hub.locator('[data-row="cache"]').click();
         const ask = dialog(page).locator('[data-card="toast-two-btns"]');
         await look(page, 'settings-clear-cache', [ask.locator('[data-part="label"]').last()]);
@@ -293,7 +293,7 @@ for (const [lang, locale, texts] of [
         ]) {
           await push(page, route, title);
           const sub = await onTop(page, route);
-          await look(page, `setting-${name}`, [sub.getByTestId('setting-back')]);
+          await look(page, `setting-${name}`, [sub.getByTestId('page-back')]);
           if (route === '/settingSafe') {
             await sub.locator('[data-row="nickname"]').click();
             const rename = dialog(page).locator('[data-card]');
