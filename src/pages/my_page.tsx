@@ -66,6 +66,7 @@ const Header = observer(function Header() {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
+          minHeight: du(130),
         }}
       >
         <Total value={user?.jingyan ?? 0} unit="exp" label={t('Experience')} />

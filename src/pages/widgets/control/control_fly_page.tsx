@@ -120,7 +120,10 @@ const AppBar = observer(function AppBar({ state }: { state: _ControlFlyPageState
           onClick={() => void state.bind()}
           style={{
             position: 'absolute',
-            right: du(24),
+            right: 0,
+            top: 0,
+            bottom: 0,
+            padding: `0 ${du(24)}`,
             border: 'none',
             background: 'transparent',
             fontFamily: heavyFont,

@@ -52,7 +52,9 @@ export function DateTab({ text, background, color }: { text: string; background:
         position: 'absolute',
         left: '50%',
         bottom: du(-20),
-        width: du(170),
+        width: 'max-content',
+        minWidth: du(170),
+        maxWidth: '100%',
         height: du(60),
         transform: 'translateX(-50%)',
         borderRadius: du(14),
@@ -67,8 +69,8 @@ export function DateTab({ text, background, color }: { text: string; background:
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        paddingLeft: du(6),
-        paddingRight: du(6),
+        paddingLeft: du(14),
+        paddingRight: du(14),
       }}
     >
       {text}

@@ -57,7 +57,9 @@ export function MyBigFitoutCard({ vo }: { vo: TiltCardVo }) {
               top: du(312),
               left: '50%',
               transform: 'translateX(-50%)',
-              width: du(166),
+              width: 'max-content',
+              minWidth: du(166),
+              maxWidth: '100%',
               height: du(40),
               background: LIME,
               borderRadius: `0 0 ${du(15)} ${du(15)}`,
@@ -69,7 +71,7 @@ export function MyBigFitoutCard({ vo }: { vo: TiltCardVo }) {
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              padding: `0 ${du(6)}`,
+              padding: `0 ${du(14)}`,
               boxSizing: 'border-box',
             }}
           >
