@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, shot, test } from './fixtures.ts';
+import { expect, languages, seedPreferences, shot, test } from './fixtures.ts';
 
 // The Account tab of the demo pilot against the cloud stand-in: its six blocks, the tutorials
 // of the level bar, the achievements and the hangar cards (once), then the achievements and the
@@ -46,10 +46,7 @@ const turn = (page: Page, beta: number, gamma: number) =>
     [beta, gamma],
   );
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`account (${lang})`, () => {
     test.use({ locale });
 

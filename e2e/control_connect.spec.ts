@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dismissNewAchievement, openDeviceTab } from './device_tab.ts';
-import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
+import { expect, languages, seedPreferences, shot, stored, test } from './fixtures.ts';
 
 // The Device tab and the Bluetooth connect dialog in Chromium against the simulated aircraft
 // (window.__simBle) and the cloud stand-in, in both languages.
@@ -29,10 +29,7 @@ async function sim(page: Page, script: string) {
   return page.evaluate(script);
 }
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`device tab and connect dialog (${lang})`, () => {
     test.use({ locale });
     const t = (zh: string, en: string) => (lang === 'zh' ? zh : en);

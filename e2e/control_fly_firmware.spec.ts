@@ -1,5 +1,5 @@
 import { openConfiguration, openMainSignedIn, settledShot } from './aircraft_steps.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, languages, test } from './fixtures.ts';
 
 // Registration by a scanned card, unregistration, and the flight-controller firmware update
 // (prompt, download from the cloud stand-in, the stream reassembled by the simulated aircraft,
@@ -7,10 +7,7 @@ import { expect, test } from './fixtures.ts';
 
 const T1_ID = 'SIM:00:00:00:00:01';
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`registration and firmware (${lang})`, () => {
     test.use({ locale });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openConfiguration, openMainSignedIn, settledShot } from './aircraft_steps.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, languages, test } from './fixtures.ts';
 
 // The GENERAL tab against the simulated aircraft and the cloud stand-in: every control changed,
 // SAVE, and the frames the aircraft took; a learn-more article with its picture saved to the
@@ -36,10 +36,7 @@ async function shotOf(page: Page, section: Locator, name: string) {
   await settledShot(page, name);
 }
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`GENERAL tab (${lang})`, () => {
     test.use({ locale });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
+import { expect, languages, seedPreferences, shot, stored, test } from './fixtures.ts';
 
 // The aircraft configuration page against the simulated aircraft and the cloud stand-in: the
 // channel tab with SAVE and its read-back after a reconnection, BIND, the lost aircraft and an
@@ -36,10 +36,7 @@ const writes = (page: Page, name: string, prefix: number[]) =>
 
 const T1 = 'Varu-Sim-T1';
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`configuration page (${lang})`, () => {
     test.use({ locale });
 
@@ -119,10 +116,7 @@ for (const [lang, locale] of [
   });
 }
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`tuning tab (${lang})`, () => {
     test.use({ locale });
 
@@ -194,10 +188,7 @@ for (const [lang, locale] of [
   });
 }
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`level dialog (${lang})`, () => {
     test.use({ locale });
 

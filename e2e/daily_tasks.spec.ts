@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, shot, test } from './fixtures.ts';
+import { expect, languages, seedPreferences, shot, test } from './fixtures.ts';
 
 // The daily tasks of a signed-in user against the cloud stand-in: the check-in icon's hop, the
 // check-in, the 7-day reward, a refused claim, a login rejected while the dialog is open, and the
@@ -49,10 +49,7 @@ async function openSignedIn(page: Page, lang: string) {
   return icon;
 }
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`daily tasks (${lang})`, () => {
     test.use({ locale });
 

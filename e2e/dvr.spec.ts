@@ -1,4 +1,4 @@
-import { expect, shot, stored, test } from './fixtures.ts';
+import { expect, languages, shot, stored, test } from './fixtures.ts';
 import {
   confirmDelete,
   dialog,
@@ -15,10 +15,7 @@ import {
 // connect dialog, the DVR page with both lists, downloads, the player, deletes and the
 // heartbeat, in both languages.
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`DVR (${lang})`, () => {
     test.use({ locale });
 

@@ -1,5 +1,5 @@
 import { FORMAT_FAT32_MSG } from '../sim/dvr/state.ts';
-import { expect, shot, test } from './fixtures.ts';
+import { expect, languages, shot, test } from './fixtures.ts';
 import {
   confirmDelete,
   dialog,
@@ -15,10 +15,7 @@ import {
 // The DVR tools page with its SD format, and the local media pages, in Chromium on a phone
 // viewport against the DVR stand-in, in both languages.
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`DVR tools and local media (${lang})`, () => {
     test.use({ locale });
     const zh = lang === 'zh';

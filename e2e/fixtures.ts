@@ -62,6 +62,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** The two UI languages every screen is tested in: a short name and the browser locale. */
+export const languages = [
+  ['zh', 'zh-CN'],
+  ['en', 'en-US'],
+] as const;
+
 /**
  * Waits until the page has settled: no transition or finite animation is running (a spinner's
  * endless turn does not count). Use it instead of fixed pauses.

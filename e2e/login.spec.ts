@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, stored, test } from './fixtures.ts';
+import { expect, languages, shot, stored, test } from './fixtures.ts';
 import { field, onTop, openFromWelcome, openMain, sent, sentCode, toast } from './account_steps.ts';
 
 // The welcome screen and the login page in Chromium against the cloud stand-in: login by
@@ -46,10 +46,7 @@ test.beforeEach(({ cloud }) => {
   for (const e of cloud.state.users.get('token-demo')!.earned) e.shown = true;
 });
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`login (${lang})`, () => {
     test.use({ locale });
     const t = texts[lang];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, shot, stored, test, settle } from './fixtures.ts';
+import { expect, languages, seedPreferences, settle, shot, stored, test } from './fixtures.ts';
 
 // The four-tab main page in Chromium on a phone viewport, against the cloud stand-in: the tabs,
 // the login check of a stored token, the app-update prompt and its progress dialog, and the
@@ -19,10 +19,7 @@ async function openMain(page: Page) {
 const dialog = (page: Page) => page.locator('[data-dialog]');
 const tab = (page: Page, index: number) => page.locator(`[data-tab-button="${index}"]`);
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`main page (${lang})`, () => {
     test.use({ locale });
 

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, shot, test, settle } from './fixtures.ts';
+import { expect, languages, settle, shot, test } from './fixtures.ts';
 
 // The stack navigator and the dialog host in Chromium, on a phone viewport: routes with their
 // arguments, the back swipe, the back key, go home, dialogs, sheets and toasts, in both languages.
@@ -152,10 +152,7 @@ test.describe('navigation', () => {
   });
 });
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`dialogs (${lang})`, () => {
     test.use({ locale });
 

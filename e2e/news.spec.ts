@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openMain } from './app_steps.ts';
-import { expect, shot, test } from './fixtures.ts';
+import { expect, languages, shot, test } from './fixtures.ts';
 
 // The Discover tab, the article page with its picture viewer and video player, in Chromium on a
 // phone viewport against the cloud stand-in, in both languages.
@@ -30,10 +30,7 @@ async function pullDown(page: Page, from: { x: number; y: number }, by = 260) {
 
 const article = (page: Page) => page.locator('[data-page="NewsContentNewPage"]');
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`Discover (${lang})`, () => {
     test.use({ locale });
 

@@ -3,7 +3,7 @@ import { field, onTop, sent } from './account_steps.ts';
 import { push, settled } from './app_steps.ts';
 import { settledShot } from './aircraft_steps.ts';
 import { openDeviceTab } from './device_tab.ts';
-import { expect, shot, stored, test } from './fixtures.ts';
+import { expect, languages, shot, stored, test } from './fixtures.ts';
 import { openScanPage, showCard } from './scan_steps.ts';
 
 // Roads a user walks across several screens, end to end against the stand-ins: a scanned aircraft
@@ -26,10 +26,7 @@ async function connectTo(page: Page, name: string) {
   return config;
 }
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`roads across screens (${lang})`, () => {
     test.use({ locale });
     const t = (zh: string, en: string) => (lang === 'zh' ? zh : en);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures.ts';
+import { expect, languages, shot, test } from './fixtures.ts';
 import { openScanPage, showCard } from './scan_steps.ts';
 
 // The QR scan page in Chromium with the camera-less scanner fed real QR pictures, against the cloud
@@ -7,10 +7,7 @@ import { openScanPage, showCard } from './scan_steps.ts';
 
 const dialog = (page: Page) => page.locator('[data-dialog]');
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`scan page (${lang})`, () => {
     test.use({ locale });
     const t = (zh: string, en: string) => (lang === 'zh' ? zh : en);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures.ts';
+import { expect, languages, shot, test } from './fixtures.ts';
 
 // Shell screens at three phone sizes, in both languages: the update prompt with long release
 // notes, the download dialog in a browser, the tutorial pictures, the navigation bar strip and
@@ -41,10 +41,7 @@ const sizes = [
   { width: 430, height: 932 },
 ];
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   for (const size of sizes) {
     test.describe(`${lang} at ${size.width} x ${size.height}`, () => {
       test.use({ locale, viewport: size });

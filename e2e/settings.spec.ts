@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
+import { expect, languages, seedPreferences, shot, stored, test } from './fixtures.ts';
 
 // The settings pages in Chromium against the cloud stand-in, signed in as a demo account: the
 // hub, the tutorials switch, the cache, the legal documents, the language, the account-security
@@ -38,10 +38,7 @@ const settled = async (page: Page, route: string) => {
   return layer;
 };
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`settings (${lang})`, () => {
     test.use({ locale });
     const zh = lang === 'zh';
@@ -206,10 +203,7 @@ for (const [lang, locale] of [
 const codeOf = (cloud: { state: { sentCodes: Map<string, { code: string }> } }, phone: string) =>
   cloud.state.sentCodes.get(phone)?.code ?? '';
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`settings forms and update (${lang})`, () => {
     test.use({ locale });
     const zh = lang === 'zh';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openMain, push, settled } from './app_steps.ts';
-import { expect, seedPreferences, shot, test } from './fixtures.ts';
+import { expect, languages, seedPreferences, shot, test } from './fixtures.ts';
 
 // The Shop tab, the items page with its bundle pages, and the tutorial list, in Chromium on a
 // phone viewport against the cloud stand-in, in both languages.
@@ -13,10 +13,7 @@ async function openShopTab(page: Page) {
   return card;
 }
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`shop (${lang})`, () => {
     test.use({ locale });
 

@@ -1,14 +1,11 @@
-import { expect, seedPreferences, shot, stored, test } from './fixtures.ts';
+import { expect, languages, seedPreferences, shot, stored, test } from './fixtures.ts';
 
 // Start-up with a stored login whose sign-in check the cloud answers late: the first screen does
 // not wait for it, and the late rejection still ends the login on the main page.
 
 const SIGN_IN_DELAY_MS = 5000;
 
-for (const [lang, locale] of [
-  ['zh', 'zh-CN'],
-  ['en', 'en-US'],
-] as const) {
+for (const [lang, locale] of languages) {
   test.describe(`start-up with a slow sign-in check (${lang})`, () => {
     test.use({ locale });
 
