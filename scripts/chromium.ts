@@ -21,7 +21,10 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-/** The flags every Chromium run of ours uses: no traffic of its own, and no sandbox only as root. */
+/**
+ * The flags every Chromium run of ours uses: no traffic of its own (its own services resolve no
+ * name but the loopback ones), and no sandbox only as root.
+ */
 export function chromiumArgs(): string[] {
   const args = [
     '--headless',
@@ -30,6 +33,7 @@ export function chromiumArgs(): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--disable-quic',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

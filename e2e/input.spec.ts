@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { drag, Fingers, tap, typeKeys } from './input.ts';
+
+// The shared input helpers against a bare page: a tap is one touch press and one click, a drag is
+// touch moves, and typing sends one input event per key.
+
+const HARNESS = `
+<button id="b" style="position:absolute;left:50px;top:50px;width:120px;height:60px">tap</button>
+<input id="f" style="position:absolute;left:50px;top:200px;width:200px;height:40px">
+<div id="pad" style="position:absolute;left:0;top:300px;width:390px;height:300px;touch-action:none"></div>
+<script>
+  window.log = [];
+  const b = document.getElementById('b');
+  for (const type of ['touchstart', 'touchend', 'mousedown', 'click'])
+    b.addEventListener(type, (e) => log.push(type + ':' + Math.round(e.timeStamp)));
+  document.getElementById('f').addEventListener('input', (e) => log.push('input:' + e.target.value));
+  const pad = document.getElementById('pad');
+  for (const type of ['touchstart', 'touchmove', 'touchend'])
+    pad.addEventListener(type, (e) => log.push(type + ':' + e.touches.length));
+</script>`;
+
+const events = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { log: string[] }).log.map((e) => e.split(':')));
+
+test('a tap is a touch press, a finger pause, a release and one click', async ({ page }) => {
+  await page.setContent(HARNESS);
+  await tap(page.locator('#b'));
+  await expect
+    .poll(async () => (await events(page)).map(([t]) => t))
+    .toEqual(['touchstart', 'touchend', 'mousedown', 'click']);
+  const [[, down], [, up]] = await events(page);
+  expect(Number(up) - Number(down)).toBeGreaterThanOrEqual(60);
+});
+
+test('typing sends one input event per key, a repeated key too', async ({ page }) => {
+  await page.setContent(HARNESS);
+  await typeKeys(page.locator('#f'), '112');
+  await expect
+    .poll(async () => (await events(page)).filter(([t]) => t === 'input').map(([, v]) => v))
+    .toEqual(['1', '11', '112']);
+});
+
+test('a drag is touch moves of one finger, and two fingers move as two touches', async ({ page }) => {
+  await page.setContent(HARNESS);
+  await drag(page, [100, 400], [300, 400], { steps: 4 });
+  const fingers = await Fingers.down(page, [
+    [50, 350],
+    [250, 350],
+  ]);
+  await fingers.moveBy(0, 50, 25);
+  await fingers.up();
+  expect((await events(page)).map((e) => e.join(':'))).toEqual([
+    'touchstart:1',
+    ...Array<string>(4).fill('touchmove:1'),
+    'touchend:0',
+    // Chromium sends each finger's arrival and departure as its own event.
+    'touchstart:1',
+    'touchstart:2',
+    'touchmove:2',
+    'touchmove:2',
+    'touchend:1',
+    'touchend:0',
+  ]);
+});
