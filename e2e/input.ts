@@ -96,7 +96,10 @@ export async function centreOf(target: Locator): Promise<Point> {
  */
 export class Fingers {
   private points: TouchPoint[] = [];
-  private constructor(private readonly page: Page) {}
+  private readonly page: Page;
+  private constructor(page: Page) {
+    this.page = page;
+  }
 
   /** Puts one finger down at each point. */
   static async down(page: Page, at: Point[]): Promise<Fingers> {

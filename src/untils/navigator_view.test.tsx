@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NamedRoute } from '../managers/app_navigator.ts';
-import { dialogHost } from './dialog_host.ts';
+import { dialogHost, showBottomSheet } from './dialog_host.ts';
 import { MyConsts } from './my_consts.ts';
 import { NavigatorView } from './navigator_view.tsx';
 import { useBackHandler } from './route_context.ts';
@@ -86,6 +86,36 @@ describe('the dialog host', () => {
     expect(dialogs()).toBe(0);
   });
 
+  it('ignores the click that ends the press which opened it, on the barrier and inside', () => {
+    const onOk = vi.fn();
+    act(() => dialogHost.showDialog(<button onClick={onOk}>ok</button>, { barrierDismissible: true }));
+    // The tail of the opening tap: a pointer click with no press begun since the dialog showed.
+    fireEvent.click(screen.getByText('ok'), { detail: 1 });
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
+    settle();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(dialogs()).toBe(1);
+
+    fireEvent.pointerDown(screen.getByText('ok'));
+    fireEvent.click(screen.getByText('ok'), { detail: 1 });
+    expect(onOk).toHaveBeenCalledOnce();
+    fireEvent.pointerDown(screen.getByTestId('dialog-barrier'));
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
+    settle();
+    expect(dialogs()).toBe(0);
+  });
+
+  it('ignores the opening tap on a bottom sheet too', () => {
+    act(() => void showBottomSheet(<div>sheet</div>));
+    fireEvent.click(screen.getByTestId('sheet-barrier'), { detail: 1 });
+    settle();
+    expect(screen.queryByText('sheet')).not.toBeNull();
+    fireEvent.pointerDown(screen.getByTestId('sheet-barrier'));
+    fireEvent.click(screen.getByTestId('sheet-barrier'), { detail: 1 });
+    settle();
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
   it('leaves a dialog that vetoes the back key open', () => {
     act(() => dialogHost.showDialog(<StubbornDialog />, { barrierDismissible: false }));
     act(() => void AppNavigator.handleSystemBack());
@@ -100,6 +130,10 @@ describe('the dialog host', () => {
       );
     });
 
+    const pressAt = (x: number, y: number) => {
+      fireEvent.pointerDown(screen.getByTestId('dialog-barrier'), { clientX: x, clientY: y, pointerId: 1 });
+      releaseAt(x, y);
+    };
     const releaseAt = (x: number, y: number) =>
       fireEvent.pointerUp(screen.getByTestId('dialog-barrier'), { clientX: x, clientY: y, pointerId: 1 });
 
@@ -114,11 +148,21 @@ describe('the dialog host', () => {
         Object.assign(MyConsts, flags);
         act(() => dialogHost.showBleConnectDialog(<div>ble</div>));
         fireEvent.click(screen.getByTestId('dialog-barrier'));
-        releaseAt(x, y);
+        pressAt(x, y);
         settle();
         expect(dialogs()).toBe(left);
       },
     );
+
+    it('ignores the release of the press that opened it', () => {
+      act(() => dialogHost.showBleConnectDialog(<div>ble</div>));
+      releaseAt(10, 10);
+      settle();
+      expect(dialogs()).toBe(1);
+      pressAt(10, 10);
+      settle();
+      expect(dialogs()).toBe(0);
+    });
 
     it('stops the scan when it closes, by any means', async () => {
       const stop = vi.spyOn(MyConsts, 'stopBleScan').mockImplementation(() => undefined);

@@ -1,7 +1,14 @@
-import { Suspense, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  Suspense,
+  useRef,
+  type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type NavEntry } from '../managers/app_navigator.ts';
 import { MyConsts } from './my_consts.ts';
+import { isStaleClick, usePressBeganSinceShown } from './press_since_shown.ts';
 import { RouteContext } from './route_context.ts';
 import './navigator.css';
 
@@ -153,10 +160,25 @@ function BackSwipeEdge(props: { entry: NavEntry }) {
   );
 }
 
+/**
+ * Swallows a click, on the barrier or on a control inside, that ends a press begun before the
+ * layer was shown (the tail of the tap that opened it).
+ */
+function useStaleClickGuard() {
+  const pressBegan = usePressBeganSinceShown();
+  const onClickCapture = (e: ReactMouseEvent) => {
+    if (!isStaleClick(e, pressBegan)) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  return { pressBegan, onClickCapture };
+}
+
 /** A dialog over its barrier, with the opening and closing scale and fade. */
 const DialogLayer = observer(function DialogLayer(props: { entry: NavEntry; isTop: boolean }) {
   const { entry, isTop } = props;
   const viewRef = useRef<HTMLDivElement>(null);
+  const { pressBegan, onClickCapture } = useStaleClickGuard();
   const ble = entry.kind === 'bleDialog';
   const closing = entry.phase === 'exiting';
   const phaseClass = ble
@@ -171,9 +193,10 @@ const DialogLayer = observer(function DialogLayer(props: { entry: NavEntry; isTo
     if (entry.barrierDismissible && !ble) AppNavigator.close(entry);
   };
   // The Bluetooth dialog closes on a pointer released outside its own rectangle, unless a
-  // connect attempt is running.
+  // connect attempt is running; the release of the press that opened it does not count.
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!ble || !entry.isLive || MyConsts.isBleConnecting || MyConsts.isBlueItemClick) return;
+    if (!pressBegan()) return;
     const rect = viewRef.current?.getBoundingClientRect();
     if (!rect) return;
     const inside =
@@ -187,6 +210,7 @@ const DialogLayer = observer(function DialogLayer(props: { entry: NavEntry; isTo
       data-dialog={ble ? 'ble' : 'dialog'}
       inert={!isTop}
       onPointerUp={onPointerUp}
+      onClickCapture={onClickCapture}
     >
       <div className="dlg-barrier" data-testid="dialog-barrier" onClick={onBarrierClick} />
       <div className="dlg-center">
@@ -205,11 +229,13 @@ const DialogLayer = observer(function DialogLayer(props: { entry: NavEntry; isTo
 /** A modal bottom sheet: a tap on its barrier or the back key closes it. */
 const SheetLayer = observer(function SheetLayer(props: { entry: NavEntry; isTop: boolean }) {
   const { entry, isTop } = props;
+  const { onClickCapture } = useStaleClickGuard();
   return (
     <div
       className={`nav-layer sheet ${entry.phase === 'exiting' ? 'sheet-closing' : ''}`}
       data-sheet=""
       inert={!isTop}
+      onClickCapture={onClickCapture}
     >
       <div
         className="sheet-barrier"
