@@ -38,6 +38,20 @@ describe('cloud stand-in', () => {
     expect(await res.json()).toEqual({ code: 404, msg: 'unknown endpoint /noSuchThing' });
   });
 
+  it("answers the start-up network check's GET of the host root, unless told to fail it", async () => {
+    for (const url of [sim.urls.zh, sim.urls.en]) {
+      const res = await fetch(`${url}/`);
+      expect(res.status).toBe(200);
+      await res.text();
+    }
+    expect(sim.requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/'],
+      ['GET', '/'],
+    ]);
+    sim.setMode('/', { kind: 'http500' });
+    expect((await fetch(`${sim.urls.zh}/`)).status).toBe(500);
+  });
+
   it('logs path, query, headers and the parsed form, also of a malformed body', async () => {
     await post('/getVersion?app_id=3839318&language=en', 'a=1&m[k]=x+y&bad=%E0%A4%A', { token: '' });
     const [request] = sim.requests;

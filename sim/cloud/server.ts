@@ -150,6 +150,13 @@ export async function startCloudSim(
       case 'normal':
         break;
     }
+    // The host's root is what the start-up network check fetches where it cannot ping (in a
+    // browser): any answer counts as an echo, and a plain 200 leaves no failed load in the console.
+    if (path === '/' && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('cloud stand-in\n');
+      return;
+    }
     const handler: Handler | undefined = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!handler) return json(res, 404, { code: 404, msg: `unknown endpoint ${path}` });
     try {
