@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyConsts } from '../untils/my_consts.ts';
 import { ScreenUtil } from '../untils/screen_util.ts';
 import { BigPurpleBtn, skewAngle } from './big_btn_factory.tsx';
+import { IconButton } from './icon_button.tsx';
 import { NetwordImg } from './netword_img.tsx';
 import { NetworkEror } from './network_eror.tsx';
 import { ToastTitleFactory, ToastTitleGroup } from './title_factory.tsx';
@@ -108,5 +109,26 @@ describe('NetworkEror', () => {
     fireEvent.pointerDown(button, { clientX: 1, clientY: 1, pointerId: 1, button: 0 });
     fireEvent.pointerUp(button, { clientX: 1, clientY: 1, pointerId: 1, button: 0 });
     expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('IconButton', () => {
+  it('shows a picture of the assets or a view of its own, and a tap on either runs its action', () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <IconButton icon="assets/images/back_icon.png" testId="a" label="back" width={100} onTap={onTap} />
+        <IconButton icon={<span>anim</span>} testId="b" width={90} data-shown="" onTap={onTap} />
+      </>,
+    );
+    const a = screen.getByTestId('a');
+    expect(a.getAttribute('aria-label')).toBe('back');
+    expect(a.querySelector('img')!.getAttribute('src')).toMatch(/assets\/images\/back_icon\.png$/);
+    const b = screen.getByTestId('b');
+    expect(b.hasAttribute('data-shown')).toBe(true);
+    expect(screen.getByText('anim').parentElement!.style.pointerEvents).toBe('none');
+    fireEvent.click(a.querySelector('img')!);
+    fireEvent.click(screen.getByText('anim'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

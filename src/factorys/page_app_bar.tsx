@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { asset, heavyFont } from './big_btn_factory.tsx';
+import { IconButton } from './icon_button.tsx';
 import { appBarScrolledShadow } from './scrolled_under.ts';
 import { ColorsConst } from '../untils/colors_const.ts';
 import { MyConsts } from '../untils/my_consts.ts';
@@ -77,28 +78,15 @@ export function PageAppBar({
       }}
     >
       <div style={{ position: 'relative', height: `${APP_BAR_PX}px`, display: 'flex', alignItems: 'center' }}>
-        <div
-          data-testid="page-back"
-          onClick={() => {
+        <IconButton
+          icon="assets/images/back_icon.png"
+          testId="page-back"
+          width={100}
+          onTap={() => {
             onBack?.();
             route.close();
           }}
-          style={{
-            width: du(100),
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={asset('assets/images/back_icon.png')}
-            alt=""
-            draggable={false}
-            style={{ width: du(40), height: du(40) }}
-          />
-        </div>
+        />
         {titleAtStart ? (
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{title}</div>
         ) : (

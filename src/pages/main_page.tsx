@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RiliIconAni } from '../anis/rili_icon_ani.tsx';
 import { asset } from '../factorys/big_btn_factory.tsx';
+import { IconButton } from '../factorys/icon_button.tsx';
 import { NetworkEror } from '../factorys/network_eror.tsx';
 import { appBarScrolledShadow, useScrolledUnder } from '../factorys/scrolled_under.ts';
 import { Spinner } from '../factorys/spinner.tsx';
@@ -43,38 +44,21 @@ function PageSpinner() {
 /** The settings icon of the Account tab: it grows in when the tab is chosen and shrinks away after. */
 function SettingsAction({ shown }: { shown: boolean }) {
   return (
-    <div
-      data-testid="settings-action"
+    <IconButton
+      icon="assets/images/setting_icon.png"
+      testId="settings-action"
       data-shown={shown ? '' : undefined}
-      onClick={() => {
+      width={shown ? 90 : 0}
+      onTap={() => {
         if (shown) void AppNavigator.pushNamed('/setting', tr('Settings'));
       }}
-      style={{
-        width: du(shown ? 90 : 0),
-        height: '100%',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        cursor: 'pointer',
-        transition: `width 300ms ${ease}`,
+      style={{ overflow: 'hidden', transition: `width 300ms ${ease}` }}
+      iconStyle={{
+        opacity: shown ? 1 : 0,
+        transform: `scale(${shown ? 1 : 0})`,
+        transition: `opacity 200ms ${ease}, transform 200ms ${ease}`,
       }}
-    >
-      <img
-        src={asset('assets/images/setting_icon.png')}
-        alt=""
-        draggable={false}
-        style={{
-          width: du(40),
-          height: du(40),
-          flex: 'none',
-          opacity: shown ? 1 : 0,
-          transform: `scale(${shown ? 1 : 0})`,
-          transition: `opacity 200ms ${ease}, transform 200ms ${ease}`,
-        }}
-      />
-    </div>
+    />
   );
 }
 
@@ -125,23 +109,12 @@ const MainTitleBar = observer(function MainTitleBar({
         />
         {c.isLogin && (
           <>
-            <div
-              data-testid="check-in-action"
-              onClick={() => MyConsts.showDialog(<RiliTotastNew />)}
-              style={{
-                position: 'relative',
-                width: du(90),
-                height: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <div style={{ pointerEvents: 'none' }}>
-                <RiliIconAni />
-              </div>
-            </div>
+            <IconButton
+              icon={<RiliIconAni />}
+              testId="check-in-action"
+              width={90}
+              onTap={() => MyConsts.showDialog(<RiliTotastNew />)}
+            />
             <SettingsAction shown={c.bottomBarIndex === 3} />
           </>
         )}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { asset, heavyFont } from '../../../factorys/big_btn_factory.tsx';
+import { IconButton } from '../../../factorys/icon_button.tsx';
 import { tr } from '../../../language/i18n.ts';
 import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
@@ -56,20 +57,13 @@ export const LoginPageHeader = observer(function LoginPageHeader(props: {
           justifyContent: 'space-between',
         }}
       >
-        <div
-          role="button"
-          aria-label="back"
-          data-testid="header-back"
-          onClick={() => route.close()}
-          style={{ padding: `0 ${du(30)}`, height: '100%', display: 'flex', alignItems: 'center' }}
-        >
-          <img
-            src={asset('assets/images/back_icon.png')}
-            alt=""
-            draggable={false}
-            style={{ width: du(40), height: du(40) }}
-          />
-        </div>
+        <IconButton
+          icon="assets/images/back_icon.png"
+          testId="header-back"
+          label="back"
+          width={100}
+          onTap={() => route.close()}
+        />
         {actionText !== '' && (
           <div
             role="button"

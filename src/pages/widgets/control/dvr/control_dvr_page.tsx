@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { asset } from '../../../../factorys/big_btn_factory.tsx';
+import { IconButton } from '../../../../factorys/icon_button.tsx';
 import { PullToRefresh } from '../../pull_to_refresh.tsx';
 import { AppNavigator } from '../../../../managers/app_navigator.ts';
 import { ApDataModel } from '../../../../models/ap_data_model.ts';
@@ -79,26 +79,13 @@ export const ControlDvrPage = observer(function ControlDvrPage() {
         title={<LogoTitle />}
         scrolled={state.scrolled}
         action={
-          <div
-            data-testid="dvr-tools"
-            onClick={() => void AppNavigator.pushNamed('/dvrTool')}
-            style={{
-              width: du(80),
-              marginRight: du(20),
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src={asset('assets/images/dvr_tools_icon.png')}
-              alt=""
-              draggable={false}
-              style={{ width: du(40), height: du(40) }}
-            />
-          </div>
+          <IconButton
+            icon="assets/images/dvr_tools_icon.png"
+            testId="dvr-tools"
+            width={80}
+            style={{ marginRight: du(20) }}
+            onTap={() => void AppNavigator.pushNamed('/dvrTool')}
+          />
         }
       />
       <PullToRefresh
