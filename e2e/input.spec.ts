@@ -7,13 +7,15 @@ import { drag, Fingers, tap, typeKeys } from './input.ts';
 const HARNESS = `
 <button id="b" style="position:absolute;left:50px;top:50px;width:120px;height:60px">tap</button>
 <input id="f" style="position:absolute;left:50px;top:200px;width:200px;height:40px">
+<input id="g" style="position:absolute;left:50px;top:250px;width:200px;height:40px">
 <div id="pad" style="position:absolute;left:0;top:300px;width:390px;height:300px;touch-action:none"></div>
 <script>
   window.log = [];
   const b = document.getElementById('b');
   for (const type of ['touchstart', 'touchend', 'mousedown', 'click'])
     b.addEventListener(type, (e) => log.push(type + ':' + Math.round(e.timeStamp)));
-  document.getElementById('f').addEventListener('input', (e) => log.push('input:' + e.target.value));
+  for (const id of ['f', 'g'])
+    document.getElementById(id).addEventListener('input', (e) => log.push('input:' + e.target.value));
   const pad = document.getElementById('pad');
   for (const type of ['touchstart', 'touchmove', 'touchend'])
     pad.addEventListener(type, (e) => log.push(type + ':' + e.touches.length));
@@ -32,12 +34,16 @@ test('a tap is a touch press, a finger pause, a release and one click', async ({
   expect(Number(up) - Number(down)).toBeGreaterThanOrEqual(60);
 });
 
-test('typing sends one input event per key, a repeated key too', async ({ page }) => {
+test('typing sends one input event per key, a repeated key too, into each field tapped', async ({ page }) => {
   await page.setContent(HARNESS);
   await typeKeys(page.locator('#f'), '112');
+  // The next field takes the focus from a field the test filled (Chromium then dropped the text
+  // of desktop key events) by the tap alone, as on a phone.
+  await page.locator('#f').fill('9');
+  await typeKeys(page.locator('#g'), 'ab');
   await expect
     .poll(async () => (await events(page)).filter(([t]) => t === 'input').map(([, v]) => v))
-    .toEqual(['1', '11', '112']);
+    .toEqual(['1', '11', '112', '9', 'a', 'ab']);
 });
 
 test('a drag is touch moves of one finger, and two fingers move as two touches', async ({ page }) => {

@@ -27,6 +27,15 @@ export function cdpOf(page: Page): Promise<CDPSession> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Waits until `target` can take a finger at `position` (visible, stable, enabled, not covered;
+ * scrolled into view). Playwright's checks for a click: its trial `tap()` leaves Chromium so that
+ * a field the next touch focuses takes no typed text.
+ */
+async function readyForTouch(target: Locator, position?: { x: number; y: number }): Promise<void> {
+  await target.click({ trial: true, position });
+}
+
 interface TouchPoint {
   x: number;
   y: number;
@@ -54,7 +63,7 @@ export interface TapOptions {
  * scrolled into view), then presses, rests and lifts.
  */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
-  await target.tap({ trial: true, position: options.position });
+  await readyForTouch(target, options.position);
   const box = await target.boundingBox();
   if (!box) throw new Error('tap: the target has no box on screen');
   const x = box.x + (options.position?.x ?? box.width / 2);
@@ -174,7 +183,7 @@ export async function swipe(
   dy: number,
   options: DragOptions & { startAt?: { x: number; y: number } } = {},
 ): Promise<void> {
-  await target.tap({ trial: true, position: options.startAt });
+  await readyForTouch(target, options.startAt);
   const box = await target.boundingBox();
   if (!box) throw new Error('swipe: the target has no box on screen');
   const x = box.x + (options.startAt?.x ?? box.width / 2);
@@ -182,18 +191,51 @@ export async function swipe(
   await drag(target.page(), [x, y], [x + dx, y + dy], options);
 }
 
+/** How long a finger takes from a tapped field to the on-screen keyboard. */
+export const TAP_TO_KEY_MS = 100;
+
+/** A finger tap on `field`, then the pause until the first key, with the field focused by then. */
+async function tapToType(field: Locator): Promise<void> {
+  await tap(field);
+  await field
+    .page()
+    .waitForFunction((el) => el !== null && el === document.activeElement, await field.elementHandle());
+  await pause(TAP_TO_KEY_MS);
+}
+
+/**
+ * One key of an on-screen keyboard: as Android's keyboards send it, a key-down that names no key
+ * (229, "Unidentified"), the key's text as the keyboard's input, and the key-up. (A desktop key
+ * event's text, Playwright's `pressSequentially`, is dropped at times by Chromium in a field a
+ * touch has just focused.)
+ */
+async function softKey(page: Page, text: string): Promise<void> {
+  const cdp = await cdpOf(page);
+  const key = { key: 'Unidentified', code: '', windowsVirtualKeyCode: 229, nativeVirtualKeyCode: 229 };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...key });
+  await cdp.send('Input.insertText', { text });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+}
+
+async function softKeys(page: Page, text: string, keyDelayMs: number): Promise<void> {
+  for (const char of text) {
+    await softKey(page, char);
+    await pause(keyDelayMs);
+  }
+}
+
 /**
  * Types `text` into `field` one key at a time after a finger tap on it, as an on-screen keyboard
  * sends it: every key is its own input event, so a per-key rule of the field sees each one.
  */
 export async function typeKeys(field: Locator, text: string, keyDelayMs = 30): Promise<void> {
-  await tap(field);
-  await field.pressSequentially(text, { delay: keyDelayMs });
+  await tapToType(field);
+  await softKeys(field.page(), text, keyDelayMs);
 }
 
 /** Clears `field` and types `text` key by key. */
 export async function retypeKeys(field: Locator, text: string, keyDelayMs = 30): Promise<void> {
-  await tap(field);
+  await tapToType(field);
   await field.clear();
-  await field.pressSequentially(text, { delay: keyDelayMs });
+  await softKeys(field.page(), text, keyDelayMs);
 }
