@@ -243,7 +243,7 @@ describe('tabs', () => {
     BleDataModel.currentDeviceDataVo.qcCode = '';
     MyConsts.isMaxJineng = true;
     const state = await openPage();
-    MyConsts.usedJiNeng = 5;
+    BleDataModel.currentControlFlyGears[2] = [5, 5, 0];
     state.selectTab('middle_page');
     state.selectTab('right_page');
     expect(host.showNoControlToast).toHaveBeenCalledTimes(2);

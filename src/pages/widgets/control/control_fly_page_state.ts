@@ -30,6 +30,7 @@ import { pageReport } from './control_fly_report.ts';
 import { AircraftRegistration } from './aircraft_registration.ts';
 import { firmwareDialogs } from './firmware_dialogs.tsx';
 import { FirmwareUpdate } from './firmware_update.ts';
+import { ownedPoints, spentPoints } from './control_fly_tuning.ts';
 import { checkVoltage } from './general_settings.ts';
 import { registrationDialogs } from './registration_dialogs.tsx';
 
@@ -266,9 +267,9 @@ export class _ControlFlyPageState {
       return;
     }
     if (tab === MyConsts.middlePage) {
-      const owned = MyConsts.isMaxJineng ? 24 : DataModel.userVo?.jineng;
+      const owned = ownedPoints();
       if (owned === undefined) return;
-      this.controller.realJiNeng = owned - MyConsts.usedJiNeng;
+      this.controller.realJiNeng = owned[0] - spentPoints(BleDataModel.currentControlFlyGears)[0];
       if (!this.refreshRegistered()) {
         this.host.showNoControlToast();
         return;
@@ -286,24 +287,27 @@ export class _ControlFlyPageState {
 
   // ---- the gears' points ----
 
-  /** Points spent by the saved gears and points left, recomputed from `controlFlyGears`. */
+  /**
+   * The points accounting: `usedJiNeng` counts what the saved gears spent (the page report reads
+   * it); the points left are what the user owns less what the staged gears spend, so points staged
+   * and not yet saved cannot be spent twice. The record takes copies of the staged gears, so a gear
+   * card built again shows the state the last one left.
+   */
   updateJiNeng(): void {
     let used = 0;
     let usedForBuy = 0;
-    const copies: number[][] = [];
     for (const gear of BleDataModel.controlFlyGears) {
-      copies.push([...gear]);
       used += gear[1] ?? 0;
       usedForBuy += gear[2] ?? 0;
     }
-    this.record.flyGears = copies;
     MyConsts.usedJiNeng = used;
     MyConsts.usedJiNengForBuy = usedForBuy;
-    const user = DataModel.userVo;
-    const owned = MyConsts.isMaxJineng ? 24 : (user?.jineng ?? 0);
-    const ownedForBuy = MyConsts.isMaxJineng ? 12 : (user?.jineng2 ?? 0);
-    this.controller.realJiNeng = owned - used;
-    this.controller.realJiNengForBuy = ownedForBuy - usedForBuy;
+    const staged = BleDataModel.currentControlFlyGears;
+    this.record.flyGears = staged.map((gear) => [...gear]);
+    const [owned, ownedForBuy] = ownedPoints() ?? [0, 0];
+    const [spent, spentForBuy] = spentPoints(staged);
+    this.controller.realJiNeng = owned - spent;
+    this.controller.realJiNengForBuy = ownedForBuy - spentForBuy;
   }
 
   /** Stages the lowest value of every gear and clears all gear states. */
@@ -392,7 +396,8 @@ export class _ControlFlyPageState {
     if (this.needsReboot && this.mounted) this.openRestartPrompt();
     await delay(100);
     BleDataModel.updateBindDevice(BleDataModel.currentDeviceDataVo);
-    BleDataModel.controlFlyGears = BleDataModel.currentControlFlyGears;
+    // The saved gears are a copy: an edit after the save leaves them as saved.
+    BleDataModel.controlFlyGears = BleDataModel.currentControlFlyGears.map((gear) => [...gear]);
     void BleDataModel.uploadSaveData(saveReason);
     if (failed) {
       // Not all of it reached the aircraft: the page stays unsaved and SAVE can try again.
