@@ -501,7 +501,11 @@ export class _ControlFlyPageState {
 
   // ---- the remote control ----
 
-  /** The app bar's remote-control icon. */
+  /**
+   * The app bar's remote-control icon. `MyConsts.isInRemoteControl` is the one mark of the remote
+   * control, taken before anything is awaited on the way there, so a second tap meanwhile does
+   * nothing; it is given back where no push follows.
+   */
   async openRemoteControlEntry(): Promise<void> {
     if (MyConsts.isInRemoteControl) return;
     if (DeviceForcedUpgradeData.isRemoteUpgrade) {
@@ -510,6 +514,7 @@ export class _ControlFlyPageState {
     }
     const tuning = this.record.flyDataNums;
     if (REMOTE_READY_TUNING.every((v, i) => Number(tuning[i]) === v)) {
+      MyConsts.isInRemoteControl = true;
       await this.openRemoteControl();
       return;
     }
@@ -517,18 +522,24 @@ export class _ControlFlyPageState {
   }
 
   private async resetAndOpenRemoteControl(): Promise<void> {
+    if (MyConsts.isInRemoteControl) return;
+    MyConsts.isInRemoteControl = true;
     this._limitForSetZero();
     await this._saveDta({ showSavedToast: true, saveReason: SAVE_REASON_REMOTE });
     EventManager.eventBus.fire(new UserRemoteSetEvent());
     await delay(300);
-    if (this.mounted && MyConsts.isBleConnected) await this.openRemoteControl();
+    await this.openRemoteControl();
   }
 
+  /** With the mark taken: the sound, then the route, unless the page or the link went meanwhile. */
   private async openRemoteControl(): Promise<void> {
     // A sound that does not load in time never keeps the remote control from opening.
     await playAssetSound(REMOTE_CONTROL_SOUND);
+    if (!this.mounted || !MyConsts.isBleConnected) {
+      MyConsts.isInRemoteControl = false;
+      return;
+    }
     const closed = AppNavigator.pushNamed('/remoteControl');
-    MyConsts.isInRemoteControl = true;
     void closed.then(() => (MyConsts.isInRemoteControl = false));
   }
 
