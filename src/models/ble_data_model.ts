@@ -254,6 +254,11 @@ export class BleDataModel {
     BleRecords.updateBindDevice(record);
   }
 
+  /** The connected aircraft's record as SAVE stores it (a scanned card is not stored before it is bound). */
+  static recordToSave(): DeviceDataVo {
+    return BleRecords.recordToSave();
+  }
+
   static removeBindDevice(): void {
     BleRecords.removeBindDevice();
   }

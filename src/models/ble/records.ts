@@ -62,11 +62,16 @@ export class BleRecords {
 
   /** When the configuration page opens: true for a known aircraft, whose gears come back. */
   static checkBindDevice(): Promise<boolean> {
-    return Promise.resolve(records.checkBindDevice(state));
+    return Promise.resolve(records.checkBindDevice(state, BleRecords.isScanBind));
   }
 
   static updateBindDevice(record: DeviceDataVo): void {
     records.updateBindDevice(state, record);
+  }
+
+  /** The connected aircraft's record as SAVE stores it (a scanned card is not stored before it is bound). */
+  static recordToSave(): DeviceDataVo {
+    return records.recordToSave(state, BleRecords.isScanBind);
   }
 
   static removeBindDevice(): void {

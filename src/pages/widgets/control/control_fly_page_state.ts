@@ -395,7 +395,7 @@ export class _ControlFlyPageState {
     }
     if (this.needsReboot && this.mounted) this.openRestartPrompt();
     await delay(100);
-    BleDataModel.updateBindDevice(BleDataModel.currentDeviceDataVo);
+    BleDataModel.updateBindDevice(BleDataModel.recordToSave());
     // The saved gears are a copy: an edit after the save leaves them as saved.
     BleDataModel.controlFlyGears = BleDataModel.currentControlFlyGears.map((gear) => [...gear]);
     void BleDataModel.uploadSaveData(saveReason);
