@@ -31,7 +31,7 @@ import { AircraftRegistration } from './aircraft_registration.ts';
 import { firmwareDialogs } from './firmware_dialogs.tsx';
 import { FirmwareUpdate } from './firmware_update.ts';
 import { ownedPoints, spentPoints } from './control_fly_tuning.ts';
-import { checkVoltage } from './general_settings.ts';
+import { checkVoltage, filterBleName } from './general_settings.ts';
 import { registrationDialogs } from './registration_dialogs.tsx';
 
 export type FlyTab = 'left_page' | 'middle_page' | 'right_page';
@@ -327,6 +327,18 @@ export class _ControlFlyPageState {
   }
 
   // ---- SAVE ----
+
+  /**
+   * A change of the name field's text, kept as the filter lets it through; a key the filter
+   * rejects (a character outside the set, one past the 20th) leaves the text as it was and is no
+   * edit.
+   */
+  changeBleName(text: string): void {
+    const next = filterBleName(text);
+    if (next === this.bleNameTxt) return;
+    this.bleNameTxt = next;
+    this._changeSave();
+  }
 
   /** Every staging edit: the page is no longer saved. */
   _changeSave(): void {
