@@ -60,7 +60,8 @@ export async function setUpControlFly(
     macCode: 'MAC_A',
     qcCode: 'D123456789',
   });
-  BleDataModel.devicesList = [];
+  // The phone knows the aircraft as registered under its card.
+  BleDataModel.devicesList = [Object.assign(new DeviceDataVo(), BleDataModel.currentDeviceDataVo.toJson())];
   BleDataModel.controlFlyGears = newGears();
   BleDataModel.currentControlFlyGears = newGears();
   BleDataModel.isScanBind = true; // keeps the flight-data sync out of the tests

@@ -12,7 +12,7 @@ import { debugLog } from '../../untils/log.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { isSuccess, msgOf } from '../data/cloud_reply.ts';
 import { postCloud } from '../data/cloud_request.ts';
-import { newGears, type DeviceDataVo } from '../vos/device_data_vo.ts';
+import { DeviceDataVo, newGears } from '../vos/device_data_vo.ts';
 import { checkReplyStatus, signedInDeviceListText, signedInUserId } from './cloud_user.ts';
 import { deviceListText, parseDeviceList, registeredRecords, textField } from './device_list.ts';
 import { listText } from './json_kinds.ts';
@@ -214,8 +214,11 @@ export async function getQcCodeForMac(state: RecordsState, mac: string): Promise
 
 // ---- registration bookkeeping ----
 
-/** When the configuration page opens: restores the gears of a known aircraft, or records a new one. */
-export function checkBindDevice(state: RecordsState): boolean {
+/**
+ * When the configuration page opens: restores the gears of a known aircraft, or records a new one.
+ * A scanned card waiting to be bound (`scanPending`) is not recorded: its code is no registration.
+ */
+export function checkBindDevice(state: RecordsState, scanPending = false): boolean {
   const current = state.currentDeviceDataVo;
   const known =
     current.macCode === ''
@@ -232,11 +235,27 @@ export function checkBindDevice(state: RecordsState): boolean {
     });
     return true;
   }
-  if (current.qcCode !== '') {
+  if (current.qcCode !== '' && !scanPending) {
     state.devicesList.push(current);
     void devicesListToJson(state, state.devicesList);
   }
   return false;
+}
+
+/**
+ * The current record as SAVE stores it. While a scanned ID card waits to be bound (`scanPending`),
+ * its code is no registration yet: the stored and uploaded copy keeps the code this user's stored
+ * record of the MAC already had, or none.
+ */
+export function recordToSave(state: RecordsState, scanPending: boolean): DeviceDataVo {
+  const current = state.currentDeviceDataVo;
+  if (!scanPending) return current;
+  const stored = state.devicesList.find((r) => r.macCode === current.macCode && r.userId === current.userId);
+  const copy = DeviceDataVo.fromJson({ ...current.toJson(), qcCode: stored?.qcCode ?? '' });
+  copy.flyDataDecimals = [...current.flyDataDecimals];
+  copy.tractionLevel = current.tractionLevel;
+  copy.reverseLevel = current.reverseLevel;
+  return copy;
 }
 
 /** SAVE: the current aircraft's record replaces its entry in the list, or joins it. */

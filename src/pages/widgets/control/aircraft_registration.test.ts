@@ -1,9 +1,11 @@
 // Registering and unregistering the aircraft from the configuration page: the card rules, the
 // "/PmentBind" and "/PmentUnBind" calls and what follows them on the page and the aircraft.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppCache } from '../../../managers/app_cache.ts';
 import { BleDataModel } from '../../../models/ble_data_model.ts';
 import { DataModel } from '../../../models/data_model.ts';
 import { KmData } from '../../../models/datas/km_data.ts';
+import { DeviceDataVo } from '../../../models/vos/device_data_vo.ts';
 import { setUpControlFly, tearDownControlFly, type ControlFlyKit } from '../../../test/control_fly_kit.ts';
 import { cardFits } from './aircraft_registration.ts';
 import type { _ControlFlyPageState } from './control_fly_page_state.ts';
@@ -80,6 +82,45 @@ describe('the scanned card', () => {
   });
 });
 
+const cacheUploads = () =>
+  kit.posts.mock.calls
+    .filter(([p]) => p.startsWith('/setPmentCacheInfo'))
+    .map(([, form]) => String((form as { pment_info: string }).pment_info));
+
+describe('a scanned card not bound yet', () => {
+  it.each([
+    { what: 'an aircraft the phone knows under another card', stored: 'D019999999' },
+    { what: 'an aircraft the phone does not know', stored: undefined },
+  ])('$what: opening the page and SAVE store and upload only the card it had', async ({ stored }) => {
+    state.dispose();
+    kit.posts.mockClear();
+    BleDataModel.devicesList = stored
+      ? [Object.assign(new DeviceDataVo(), { userId: '1001', macCode: 'MAC_A1', qcCode: stored })]
+      : [];
+    // A card of another model: the mismatch card, and the code stays on the page.
+    Object.assign(BleDataModel.currentDeviceDataVo, { qcCode: 'F020000001' });
+    BleDataModel.isScanBind = true;
+    state = await kit.openPage();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(mismatch).toHaveBeenCalledOnce();
+    BleDataModel.argsListCurrent[1] = 3;
+    const saving = state._saveDta();
+    await vi.advanceTimersByTimeAsync(3000);
+    await saving;
+    expect(kit.dataWrites()).toEqual([[104, 2, 4, 1, 3]]);
+    const list = AppCache.instance.flyDevicesList ?? '';
+    expect(list).not.toContain('F020000001');
+    expect(cacheUploads().join()).not.toContain('F020000001');
+    if (stored) {
+      expect(list).toContain(`"macCode":"MAC_A1","qcCode":"${stored}","vtxIndex"`);
+      expect(BleDataModel.devicesList[0].vtxIndex).toBe(BleDataModel.currentDeviceDataVo.vtxIndex);
+    } else expect(list).not.toContain('MAC_A1');
+    // The page still treats the aircraft as registered under the scanned card.
+    expect(BleDataModel.currentDeviceDataVo.qcCode).toBe('F020000001');
+    expect(state.isRegistered).toBe(true);
+  });
+});
+
 describe('"Register now"', () => {
   beforeEach(() => {
     BleDataModel.isScanBind = true;
@@ -103,6 +144,9 @@ describe('"Register now"', () => {
     expect(BleDataModel.isScanBind).toBe(false);
     expect(userInfo).toHaveBeenCalledOnce();
     expect(check).toHaveBeenCalledWith(500);
+    // Bound: the phone's list and the cloud copy hold the aircraft under its card.
+    expect(AppCache.instance.flyDevicesList).toContain('"macCode":"MAC_A1","qcCode":"D010000001"');
+    expect(cacheUploads().at(-1)).toContain('"qcCode":"D010000001"');
   });
 
   it.each([

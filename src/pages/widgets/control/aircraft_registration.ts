@@ -98,6 +98,8 @@ export class AircraftRegistration {
     } else if (isSuccess(reply)) {
       MyConsts.showLoginToast(tr('Register successful'));
       BleDataModel.isScanBind = false;
+      // Bound now: the phone's list and the cloud copy take the aircraft under its card.
+      BleDataModel.updateBindDevice(record);
       void this.page._updateFlyData();
       void DataModel.getUserInfo();
       void DataModel.getfitouts();

@@ -70,7 +70,7 @@ export const FirmwareSection = observer(function FirmwareSection({ state }: { st
   const zh = MyConsts.isChinese;
   return (
     <section data-section="firmware" style={sectionStyle}>
-      <LineTitleFactory title={t('upgrade flight').trim()} subtitle="Flight Controller Update" />
+      <LineTitleFactory title={t('upgrade flight')} subtitle="Flight Controller Update" />
       <img
         src={asset('assets/images/fly_upgrade_img.png')}
         alt=""

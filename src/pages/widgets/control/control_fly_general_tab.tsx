@@ -18,7 +18,6 @@ import { FirmwareSection, UnbindSection } from './control_fly_general_sections.t
 import { TopImgBar } from './control_fly_head.tsx';
 import type { _ControlFlyPageState } from './control_fly_page_state.ts';
 import {
-  filterBleName,
   learnMoreArticleId,
   POS,
   setCrashStrong,
@@ -139,8 +138,17 @@ const NameSection = observer(function NameSection({ state }: { state: _ControlFl
           autoComplete="off"
           spellCheck={false}
           onChange={(e) => {
-            state.bleNameTxt = filterBleName(e.currentTarget.value);
-            state._changeSave();
+            const input = e.currentTarget;
+            const before = state.bleNameTxt;
+            state.changeBleName(input.value);
+            if (state.bleNameTxt !== before) return;
+            // A rejected key: the field shows the text as it was, the caret where the key went in.
+            const caret = Math.max(
+              0,
+              (input.selectionStart ?? before.length) - (input.value.length - before.length),
+            );
+            input.value = before;
+            input.setSelectionRange(caret, caret);
           }}
           style={{
             width: du(420),

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimAircraft } from '../../../../sim/aircraft/index.ts';
 import { AppCache } from '../../../managers/app_cache.ts';
+import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { BleDataModel } from '../../../models/ble_data_model.ts';
 import { setUpControlFly, tearDownControlFly, type ControlFlyKit } from '../../../test/control_fly_kit.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
@@ -243,11 +244,93 @@ describe('tabs', () => {
     BleDataModel.currentDeviceDataVo.qcCode = '';
     MyConsts.isMaxJineng = true;
     const state = await openPage();
-    MyConsts.usedJiNeng = 5;
+    BleDataModel.currentControlFlyGears[2] = [5, 5, 0];
     state.selectTab('middle_page');
     state.selectTab('right_page');
     expect(host.showNoControlToast).toHaveBeenCalledTimes(2);
     expect(state.currentFlyPage).toBe('left_page');
     expect(MyConsts.mainPageController.realJiNeng).toBe(19);
+  });
+});
+
+describe('the remote-control entry', () => {
+  /** The route push, answered when `close` is called; the sound takes `soundMs` to load. */
+  function arrange(soundMs = 200) {
+    let close: (() => void) | undefined;
+    const push = vi.spyOn(AppNavigator, 'pushNamed').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve(undefined);
+        }),
+    );
+    vi.spyOn(MyConsts.audioPlayer, 'setAsset').mockImplementation(
+      () => new Promise((resolve) => setTimeout(resolve, soundMs)),
+    );
+    vi.spyOn(MyConsts.audioPlayer, 'play').mockResolvedValue(undefined);
+    return { push, close: () => close?.() };
+  }
+
+  const defaultTuning = () =>
+    (BleDataModel.currentDeviceDataVo.flyDataNums = [70, 70, 10, 2.0, 0.22, 30, 0.5, 3.55]);
+
+  it('two quick taps open it once; once it has closed a tap opens it again', async () => {
+    defaultTuning();
+    const { push, close } = arrange();
+    const state = await openPage();
+    void state.openRemoteControlEntry();
+    await vi.advanceTimersByTimeAsync(150);
+    void state.openRemoteControlEntry();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(MyConsts.isInRemoteControl).toBe(true);
+    close();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(MyConsts.isInRemoteControl).toBe(false);
+    void state.openRemoteControlEntry();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('the reset card confirmed twice saves once and opens once', async () => {
+    BleDataModel.currentDeviceDataVo.flyDataNums = [120, 120, 30, 4.0, 0.22, 30, 0.5, 3.55];
+    const { push } = arrange();
+    const state = await openPage();
+    await state.openRemoteControlEntry();
+    const confirm = host.showRemoteResetToast.mock.calls[0][0];
+    confirm();
+    await vi.advanceTimersByTimeAsync(150);
+    confirm();
+    // A tap on the icon while the save runs does nothing either.
+    await state.openRemoteControlEntry();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(host.showRemoteResetToast).toHaveBeenCalledTimes(1);
+    expect(toasts.mock.calls.filter(([t]) => t === 'Settings saved')).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      what: 'the page goes while the sound loads',
+      reset: false,
+      end: (s: _ControlFlyPageState) => s.dispose(),
+    },
+    {
+      what: 'the link goes during the reset save',
+      reset: true,
+      end: () => (MyConsts.isBleConnected = false),
+    },
+  ])('$what: no push, and the mark is given back', async ({ reset, end }) => {
+    if (reset) BleDataModel.currentDeviceDataVo.flyDataNums = [120, 120, 30, 4.0, 0.22, 30, 0.5, 3.55];
+    else defaultTuning();
+    const { push } = arrange();
+    const state = await openPage();
+    void state.openRemoteControlEntry();
+    if (reset) host.showRemoteResetToast.mock.calls[0][0]();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(MyConsts.isInRemoteControl).toBe(true);
+    end(state);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(push).not.toHaveBeenCalled();
+    expect(MyConsts.isInRemoteControl).toBe(false);
   });
 });

@@ -30,7 +30,8 @@ import { pageReport } from './control_fly_report.ts';
 import { AircraftRegistration } from './aircraft_registration.ts';
 import { firmwareDialogs } from './firmware_dialogs.tsx';
 import { FirmwareUpdate } from './firmware_update.ts';
-import { checkVoltage } from './general_settings.ts';
+import { ownedPoints, spentPoints } from './control_fly_tuning.ts';
+import { checkVoltage, filterBleName } from './general_settings.ts';
 import { registrationDialogs } from './registration_dialogs.tsx';
 
 export type FlyTab = 'left_page' | 'middle_page' | 'right_page';
@@ -266,9 +267,9 @@ export class _ControlFlyPageState {
       return;
     }
     if (tab === MyConsts.middlePage) {
-      const owned = MyConsts.isMaxJineng ? 24 : DataModel.userVo?.jineng;
+      const owned = ownedPoints();
       if (owned === undefined) return;
-      this.controller.realJiNeng = owned - MyConsts.usedJiNeng;
+      this.controller.realJiNeng = owned[0] - spentPoints(BleDataModel.currentControlFlyGears)[0];
       if (!this.refreshRegistered()) {
         this.host.showNoControlToast();
         return;
@@ -286,24 +287,27 @@ export class _ControlFlyPageState {
 
   // ---- the gears' points ----
 
-  /** Points spent by the saved gears and points left, recomputed from `controlFlyGears`. */
+  /**
+   * The points accounting: `usedJiNeng` counts what the saved gears spent (the page report reads
+   * it); the points left are what the user owns less what the staged gears spend, so points staged
+   * and not yet saved cannot be spent twice. The record takes copies of the staged gears, so a gear
+   * card built again shows the state the last one left.
+   */
   updateJiNeng(): void {
     let used = 0;
     let usedForBuy = 0;
-    const copies: number[][] = [];
     for (const gear of BleDataModel.controlFlyGears) {
-      copies.push([...gear]);
       used += gear[1] ?? 0;
       usedForBuy += gear[2] ?? 0;
     }
-    this.record.flyGears = copies;
     MyConsts.usedJiNeng = used;
     MyConsts.usedJiNengForBuy = usedForBuy;
-    const user = DataModel.userVo;
-    const owned = MyConsts.isMaxJineng ? 24 : (user?.jineng ?? 0);
-    const ownedForBuy = MyConsts.isMaxJineng ? 12 : (user?.jineng2 ?? 0);
-    this.controller.realJiNeng = owned - used;
-    this.controller.realJiNengForBuy = ownedForBuy - usedForBuy;
+    const staged = BleDataModel.currentControlFlyGears;
+    this.record.flyGears = staged.map((gear) => [...gear]);
+    const [owned, ownedForBuy] = ownedPoints() ?? [0, 0];
+    const [spent, spentForBuy] = spentPoints(staged);
+    this.controller.realJiNeng = owned - spent;
+    this.controller.realJiNengForBuy = ownedForBuy - spentForBuy;
   }
 
   /** Stages the lowest value of every gear and clears all gear states. */
@@ -323,6 +327,18 @@ export class _ControlFlyPageState {
   }
 
   // ---- SAVE ----
+
+  /**
+   * A change of the name field's text, kept as the filter lets it through; a key the filter
+   * rejects (a character outside the set, one past the 20th) leaves the text as it was and is no
+   * edit.
+   */
+  changeBleName(text: string): void {
+    const next = filterBleName(text);
+    if (next === this.bleNameTxt) return;
+    this.bleNameTxt = next;
+    this._changeSave();
+  }
 
   /** Every staging edit: the page is no longer saved. */
   _changeSave(): void {
@@ -391,8 +407,9 @@ export class _ControlFlyPageState {
     }
     if (this.needsReboot && this.mounted) this.openRestartPrompt();
     await delay(100);
-    BleDataModel.updateBindDevice(BleDataModel.currentDeviceDataVo);
-    BleDataModel.controlFlyGears = BleDataModel.currentControlFlyGears;
+    BleDataModel.updateBindDevice(BleDataModel.recordToSave());
+    // The saved gears are a copy: an edit after the save leaves them as saved.
+    BleDataModel.controlFlyGears = BleDataModel.currentControlFlyGears.map((gear) => [...gear]);
     void BleDataModel.uploadSaveData(saveReason);
     if (failed) {
       // Not all of it reached the aircraft: the page stays unsaved and SAVE can try again.
@@ -496,7 +513,11 @@ export class _ControlFlyPageState {
 
   // ---- the remote control ----
 
-  /** The app bar's remote-control icon. */
+  /**
+   * The app bar's remote-control icon. `MyConsts.isInRemoteControl` is the one mark of the remote
+   * control, taken before anything is awaited on the way there, so a second tap meanwhile does
+   * nothing; it is given back where no push follows.
+   */
   async openRemoteControlEntry(): Promise<void> {
     if (MyConsts.isInRemoteControl) return;
     if (DeviceForcedUpgradeData.isRemoteUpgrade) {
@@ -505,6 +526,7 @@ export class _ControlFlyPageState {
     }
     const tuning = this.record.flyDataNums;
     if (REMOTE_READY_TUNING.every((v, i) => Number(tuning[i]) === v)) {
+      MyConsts.isInRemoteControl = true;
       await this.openRemoteControl();
       return;
     }
@@ -512,18 +534,24 @@ export class _ControlFlyPageState {
   }
 
   private async resetAndOpenRemoteControl(): Promise<void> {
+    if (MyConsts.isInRemoteControl) return;
+    MyConsts.isInRemoteControl = true;
     this._limitForSetZero();
     await this._saveDta({ showSavedToast: true, saveReason: SAVE_REASON_REMOTE });
     EventManager.eventBus.fire(new UserRemoteSetEvent());
     await delay(300);
-    if (this.mounted && MyConsts.isBleConnected) await this.openRemoteControl();
+    await this.openRemoteControl();
   }
 
+  /** With the mark taken: the sound, then the route, unless the page or the link went meanwhile. */
   private async openRemoteControl(): Promise<void> {
     // A sound that does not load in time never keeps the remote control from opening.
     await playAssetSound(REMOTE_CONTROL_SOUND);
+    if (!this.mounted || !MyConsts.isBleConnected) {
+      MyConsts.isInRemoteControl = false;
+      return;
+    }
     const closed = AppNavigator.pushNamed('/remoteControl');
-    MyConsts.isInRemoteControl = true;
     void closed.then(() => (MyConsts.isInRemoteControl = false));
   }
 

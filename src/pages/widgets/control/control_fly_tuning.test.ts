@@ -55,7 +55,7 @@ describe('points', () => {
   it.each([
     { what: 'full-skill mode counts 24 and 12', max: true, gears: newGears(), left: [24, 12] },
     {
-      what: 'full-skill mode less what the saved gears spent',
+      what: 'full-skill mode less what the gears spent',
       max: true,
       gears: [
         [8, 6, 2],
@@ -89,13 +89,33 @@ describe('points', () => {
     },
   ])('updateJiNeng: $what', ({ max, gears, left }) => {
     MyConsts.isMaxJineng = max;
-    BleDataModel.controlFlyGears = gears;
+    BleDataModel.controlFlyGears = gears.map((g) => [...g]);
+    BleDataModel.currentControlFlyGears = gears;
     page().updateJiNeng();
     expect([controller.realJiNeng, controller.realJiNengForBuy]).toEqual(left);
     expect(MyConsts.usedJiNeng).toBe(gears.reduce((n, g) => n + (g[1] ?? 0), 0));
-    // The record holds copies, so editing a card does not change the saved gears.
+    // The record holds copies, so a card built from it does not edit the staged gears in place.
     expect(BleDataModel.currentDeviceDataVo.flyGears).toEqual(gears);
     expect(BleDataModel.currentDeviceDataVo.flyGears[0]).not.toBe(gears[0]);
+  });
+
+  it('updateJiNeng: the saved gears give the points used, the staged gears the points left', () => {
+    BleDataModel.controlFlyGears = [
+      [2, 2, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+    ];
+    BleDataModel.currentControlFlyGears = [
+      [5, 4, 1],
+      [3, 3, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+    ];
+    page().updateJiNeng();
+    expect([MyConsts.usedJiNeng, MyConsts.usedJiNengForBuy]).toEqual([2, 0]);
+    expect([controller.realJiNeng, controller.realJiNengForBuy]).toEqual([3, 1]);
+    expect(BleDataModel.currentDeviceDataVo.flyGears).toEqual(BleDataModel.currentControlFlyGears);
   });
 
   it('_limitForSetZero stages the lowest values, clears every gear and restores the default tuning', () => {

@@ -12,9 +12,30 @@ export const SKILL_BARS = 6;
 export const BOUGHT_BARS = 3;
 export const SLIDER_TOP_LEVEL = 6;
 
+/** A gear's point count held to its row of `bars` (from 0). */
+const held = (count: number, bars: number) => Math.min(Math.max(count, 0), bars);
+
 /** level = min(skill, 6) + min(bought, 3), each count taken from 0. */
 export function gearLevel(usedP: number, usedS: number): number {
-  return Math.min(Math.max(usedP, 0), SKILL_BARS) + Math.min(Math.max(usedS, 0), BOUGHT_BARS);
+  return held(usedP, SKILL_BARS) + held(usedS, BOUGHT_BARS);
+}
+
+/** Skill and bought points the user owns: 24 and 12 in full-skill mode; none known without a user record. */
+export function ownedPoints(): [number, number] | undefined {
+  if (MyConsts.isMaxJineng) return [SKILL_BARS * 4, BOUGHT_BARS * 4];
+  const user = DataModel.userVo;
+  return user ? [user.jineng, user.jineng2] : undefined;
+}
+
+/** Skill and bought points the gears spend, each count held to its bars as a gear card holds it. */
+export function spentPoints(gears: readonly (readonly number[])[]): [number, number] {
+  let skill = 0;
+  let bought = 0;
+  for (const gear of gears) {
+    skill += held(gear[1] ?? 0, SKILL_BARS);
+    bought += held(gear[2] ?? 0, BOUGHT_BARS);
+  }
+  return [skill, bought];
 }
 
 /** `value` × 10000 truncated toward zero, without the float error of the product (1.15 → 11500). */
@@ -128,9 +149,7 @@ export class GearCardModel {
   /** Takes the gear's state from the record; counts beyond the bars are held to them. */
   start(): void {
     const stored = BleDataModel.currentDeviceDataVo.flyGears[this.gear] ?? [0, 0, 0];
-    const usedP = Math.min(Math.max(stored[1] ?? 0, 0), SKILL_BARS);
-    const usedS = Math.min(Math.max(stored[2] ?? 0, 0), BOUGHT_BARS);
-    this.currentLevel = [stored[0] ?? 0, usedP, usedS];
+    this.currentLevel = [stored[0] ?? 0, held(stored[1] ?? 0, SKILL_BARS), held(stored[2] ?? 0, BOUGHT_BARS)];
     this.changed();
   }
 

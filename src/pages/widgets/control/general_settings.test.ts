@@ -191,6 +191,26 @@ describe('the aircraft-name field', () => {
   ])('%j keeps %j', (typed, kept) => {
     expect(filterBleName(typed)).toBe(kept);
   });
+
+  it.each([
+    { what: 'a key the filter takes', from: 'Bee', typed: 'Bee_', text: 'Bee_', edit: true },
+    { what: 'a rejected character', from: 'Bee', typed: 'Be!e', text: 'Bee', edit: false },
+    {
+      what: 'a key past the 20th',
+      from: 'abcdefghijklmnopqrst',
+      typed: 'abcdefghijklmnopqrstu',
+      text: 'abcdefghijklmnopqrst',
+      edit: false,
+    },
+    { what: 'a deleted character', from: 'Bee', typed: 'Be', text: 'Be', edit: true },
+  ])('$what: the text is $text, the page unsaved only by an edit', async ({ from, typed, text, edit }) => {
+    const state = await kit.openPage();
+    state.bleNameTxt = from;
+    state.saved = true;
+    state.changeBleName(typed);
+    expect(state.bleNameTxt).toBe(text);
+    expect(state.saved).toBe(!edit);
+  });
 });
 
 describe('a switch dragged sideways', () => {

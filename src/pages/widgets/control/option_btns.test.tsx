@@ -93,13 +93,15 @@ describe('ModeBtn', () => {
     async ({ minutes, maxSkill, open }) => {
       DataModel.myFlyDataVo.set([minutes, 0, 0]);
       MyConsts.isMaxJineng = maxSkill;
+      // OFF as the aircraft may report it: a refused CLASSIC must leave it, a taken one stages 0.
+      BleDataModel.argsListCurrent[2] = 5;
       const onTap = vi.fn();
       const { container } = render(<ModeRow type={ModeBtnType.handMode} start={0} onTap={onTap} />);
       const classic = container.querySelector<HTMLElement>('[data-mode-btn="handMode-2"]')!;
       expect(classic.style.opacity).toBe(open ? '1' : '0.4');
       tap(classic);
       await settle();
-      expect(BleDataModel.argsListCurrent[2]).toBe(0);
+      expect(BleDataModel.argsListCurrent[2]).toBe(open ? 0 : 5);
       expect(onTap).toHaveBeenCalledTimes(open ? 1 : 0);
       expect(selected(container, '[data-mode-btn^="handMode"]')).toEqual(
         open ? [false, false, true] : [true, false, false],

@@ -23,7 +23,7 @@ export function StorageDischargeInfoPage() {
         }}
       >
         <div style={{ marginTop: du(50), width: '100%' }}>
-          <LineTitleFactory title={t('Storage Discharge Mode').trim()} subtitle="Storage Discharge" />
+          <LineTitleFactory title={t('Storage Discharge Mode')} subtitle="Storage Discharge" />
         </div>
         <img
           src={asset('assets/images/fly_battery_img.png')}

@@ -11,6 +11,7 @@ import {
   startCloud,
   watchEvents,
 } from '../../../test/cloud_test_kit.ts';
+import { HttpPorts } from '../../../managers/http_ports.ts';
 import { DataModel } from '../../../models/data_model.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { OncePerTap, buyJiNeng, unlockTuning } from './points_requests.ts';
@@ -113,6 +114,16 @@ describe('unlocking a fine-tuning slider', () => {
     const [sent] = sentTo(sim, '/setTuning');
     expect([sent?.form.tuning, sent?.form.score_tuning]).toEqual(['reverse_tuning', 'score_fine_tuning']);
     expect(DataModel.userVo?.reverse_tuning).not.toBe(0);
+    expect(DataModel.userVo?.traction_tuning).toBe(1);
+  });
+
+  it('an accepted unlock whose record reload fails still opens the slider', async () => {
+    await signedIn();
+    expect(DataModel.userVo?.reverse_tuning).toBe(0);
+    sim.setMode(HttpPorts.getUserInfo(), { kind: 'drop' });
+    expect(await unlockTuning(1)).toEqual({ kind: 'done' });
+    sim.resetModes();
+    expect(DataModel.userVo?.reverse_tuning).toBe(1);
     expect(DataModel.userVo?.traction_tuning).toBe(1);
   });
 

@@ -39,14 +39,19 @@ export async function buyJiNeng(controller: MainPageController): Promise<PointsO
 
 /** Unlocks fine-tuning slider `index` (the cloud checks the price); reloads the user record. */
 export async function unlockTuning(index: number): Promise<PointsOutcome> {
+  const tuning = TUNING_NAMES[index === 0 ? 0 : 1];
   const reply = await HttpManager.post(HttpPorts.setTuning(), {
     token: MyConsts.token,
-    tuning: TUNING_NAMES[index === 0 ? 0 : 1],
+    tuning,
     score_tuning: 'score_fine_tuning',
   });
   if (!reply) return { kind: 'noReply' };
   if (!isSuccess(reply)) return refusal(reply);
-  await DataModel.getUserInfo();
+  if (!(await DataModel.getUserInfo())) {
+    // The record did not reload: it takes the unlock the cloud accepted, so the slider opens.
+    const user = DataModel.userVo;
+    if (user) user[tuning] = 1;
+  }
   return { kind: 'done' };
 }
 
