@@ -208,7 +208,11 @@ export const RemoteControlPage = observer(function RemoteControlPage() {
             transition: `opacity ${EASE}, transform ${EASE}`,
           }}
         >
-          <TiltArea tilt={state.tilt} />
+          <TiltArea
+            tilt={state.tilt}
+            onPress={() => state.pressTiltArea()}
+            onRelease={() => state.releaseTiltArea()}
+          />
         </div>
       )}
 
