@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { CloudSim } from '../sim/cloud/server.ts';
 import { expect, seedPreferences, shot as saveShot, stored, test } from './fixtures.ts';
-import { centreOf, Fingers, longPress, tap, tapAt } from './input.ts';
+import { centreOf, Fingers, longPress, swipe, tap, tapAt } from './input.ts';
 
 // The virtual remote control in Chromium, held in landscape, against the simulated aircraft and
 // pressed with fingers: the frames it records while both sticks are dragged, the start hold, the
@@ -329,7 +329,12 @@ test('a finger held on the tilt area as the page closes leaves no tilt source be
     is_Somatosensory_Control_Guide_Showed: 'true',
   });
   const tiltPhone = await holdPhone(page);
-  await tap(remote.getByTestId('motion-switch'));
+  // A finger dragging the switch 60 px to the left turns it on (ON is drawn on the right).
+  const toggle = remote.getByTestId('motion-switch');
+  await swipe(toggle, 60, 0);
+  await expect(toggle).toHaveAttribute('data-on', 'false');
+  await swipe(toggle, -60, 0);
+  await expect(toggle).toHaveAttribute('data-on', 'true');
   const area = remote.getByTestId('tilt-area');
   await expect(area).toHaveAttribute('data-calibrated', 'true');
 
