@@ -1,10 +1,12 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { CloudSim } from '../sim/cloud/server.ts';
 import { expect, seedPreferences, shot as saveShot, stored, test } from './fixtures.ts';
+import { centreOf, Fingers, longPress, swipe, tap, tapAt } from './input.ts';
 
-// The virtual remote control in Chromium, held in landscape, against the simulated aircraft: the
-// frames it records while both sticks are dragged by touch, the start pulse, the dialogs, motion
-// control from device-motion events, the app in the background and the aircraft switched off.
+// The virtual remote control in Chromium, held in landscape, against the simulated aircraft and
+// pressed with fingers: the frames it records while both sticks are dragged, the start hold, the
+// dialogs, motion control from device-motion events, the app in the background and the aircraft
+// switched off.
 
 const AIRCRAFT = 'Varu-Sim-T1';
 
@@ -29,7 +31,7 @@ async function openRemote(
   for (const earned of cloud.state.users.get(TOKEN)!.earned) earned.shown = true;
   await seedPreferences(page, { app_token: TOKEN, ...prefs });
   await page.goto('/');
-  await page.getByTestId('intro-skip').click();
+  await tap(page.getByTestId('intro-skip'));
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
   await page.waitForFunction(() => window.__appTest !== undefined);
   expect(await page.evaluate(() => window.__appTest!.pickBle())).toBe(true);
@@ -41,7 +43,7 @@ async function openRemote(
   const config = page.locator('[data-route="/controlFlySetting"]');
   await expect(config).toBeVisible();
   await expect(config).not.toHaveClass(/nav-slide-enter/);
-  await config.locator('[data-action="remote-control"]').click();
+  await tap(config.locator('[data-action="remote-control"]'));
   const remote = page.locator('[data-route="/remoteControl"] [data-page="RemoteControlPage"]');
   await expect(remote).toBeVisible();
   const from = await now(page);
@@ -81,31 +83,28 @@ function decode(bytes: number[]) {
 
 const routeNames = (page: Page) => page.evaluate(() => window.__appTest!.routeNames());
 
-/** Centre of an element in page coordinates. */
-async function centre(page: Page, selector: string): Promise<[number, number]> {
-  const box = (await page.locator(selector).boundingBox())!;
-  return [box.x + box.width / 2, box.y + box.height / 2];
+/** The phone lies level, then tilts about x as `__tilt.x` says: device-motion events every 20 ms. */
+async function holdPhone(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tilt: { x: number } };
+    w.__tilt = { x: 0 };
+    setInterval(() => {
+      const g = 9.81;
+      const x = (w.__tilt.x * Math.PI) / 180;
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: { x: 0, y: g * Math.sin(x), z: g * Math.cos(x) },
+          rotationRate: { alpha: 0, beta: 0, gamma: 0 },
+          interval: 20,
+        }),
+      );
+    }, 20);
+  });
+  return (deg: number) =>
+    page.evaluate((d) => ((window as unknown as { __tilt: { x: number } }).__tilt.x = d), deg);
 }
 
-type Point = [number, number];
-
-/** Fingers (touch events, as a phone sends them) moving together from `from` to `to`, then held. */
-async function touchDrag(cdp: CDPSession, from: Point[], to: Point[], steps = 8) {
-  const points = (k: number) =>
-    from.map(([x, y], id) => ({
-      id,
-      x: x + ((to[id][0] - x) * k) / steps,
-      y: y + ((to[id][1] - y) * k) / steps,
-    }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
-  for (let k = 1; k <= steps; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(k) });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-}
-
-const touchEnd = (cdp: CDPSession) =>
-  cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+const inputs = async (page: Page) => (await page.evaluate(() => window.__appTest!.controlState())).inputs;
 
 /** Which channel each frame slot carries, by stick mode. */
 const SLOTS: Record<number, number[]> = { 1: [0, 2, 1, 3], 2: [0, 1, 2, 3], 3: [3, 2, 1, 0] };
@@ -129,25 +128,26 @@ for (const [lang, locale, stickMode] of [
       await expect(guide).toBeVisible();
       await page.waitForTimeout(350);
       await shot(page, `remote-guide-${lang}`);
-      await guide.locator('[data-part="label"]').click();
+      await tap(guide.locator('[data-part="label"]'));
       await expect(guide).toHaveCount(0);
       expect(await stored(page, 'is_remote_Control_Guide_Showed')).toBeNull();
 
       // At rest: all four channels 1500, flag 0, sum 6000.
       expect(decode(await lastFrame(page))).toEqual({ slots: [1500, 1500, 1500, 1500], flag: 0, sum: 6000 });
 
+      // The titles as given, in either language.
+      for (const title of ['Virtual Controller', 'FPV MADE EASY', 'Motion Control Mode', 'Beta version']) {
+        await expect(remote.getByText(title, { exact: true })).toBeVisible();
+      }
+
       // Left stick pushed all the way up, right stick all the way right, both held.
-      const cdp = await page.context().newCDPSession(page);
-      const left = await centre(page, '[data-stick="left"]');
-      const right = await centre(page, '[data-stick="right"]');
-      await touchDrag(
-        cdp,
-        [left, right],
-        [
-          [left[0], left[1] - 150],
-          [right[0] + 150, right[1]],
-        ],
-      );
+      const left = await centreOf(remote.locator('[data-stick="left"]'));
+      const right = await centreOf(remote.locator('[data-stick="right"]'));
+      const fingers = await Fingers.down(page, [left, right]);
+      await fingers.moveTo([
+        [left[0], left[1] - 150],
+        [right[0] + 150, right[1]],
+      ]);
       await page.waitForTimeout(100);
       await shot(page, `remote-sticks-${lang}`);
       // Whatever the mode, the frame carries each stick axis in the same place.
@@ -162,18 +162,12 @@ for (const [lang, locale, stickMode] of [
       const frame = decode(await lastFrame(page));
       expect(SLOTS[stickMode].map((ch) => inputs[ch])).toEqual(frame.slots);
 
-      await touchEnd(cdp);
+      await fingers.up();
       await expect.poll(async () => decode(await lastFrame(page)).slots).toEqual([1500, 1500, 1500, 1500]);
 
-      // A 700 ms hold of the start button: 150 ms of frames with the flag, then the flag drops.
-      const start = await centre(page, '[data-testid="start-btn"]');
+      // A 900 ms hold of the start button: 150 ms of frames with the flag, then the flag drops.
       const before = await now(page);
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ id: 0, x: start[0], y: start[1] }],
-      });
-      await page.waitForTimeout(900);
-      await touchEnd(cdp);
+      await longPress(remote.getByTestId('start-btn'), 900);
       await page.waitForTimeout(200);
       const frames = (await framesSince(page, before)).map((f) => ({ at: f.at, ...decode(f.bytes) }));
       const flagged = frames.filter((f) => f.flag === 1);
@@ -198,68 +192,50 @@ for (const [lang, locale, stickMode] of [
     }) => {
       const remote = await openRemote(page, cloud, stickMode, { is_remote_Control_Guide_Showed: 'true' });
 
-      // The phone lies level, then tilts: device-motion events as the browser sends them.
-      await page.evaluate(() => {
-        const w = window as unknown as { __tilt: { x: number } };
-        w.__tilt = { x: 0 };
-        setInterval(() => {
-          const g = 9.81;
-          const x = (w.__tilt.x * Math.PI) / 180;
-          window.dispatchEvent(
-            new DeviceMotionEvent('devicemotion', {
-              accelerationIncludingGravity: { x: 0, y: g * Math.sin(x), z: g * Math.cos(x) },
-              rotationRate: { alpha: 0, beta: 0, gamma: 0 },
-              interval: 20,
-            }),
-          );
-        }, 20);
-      });
+      const tiltPhone = await holdPhone(page);
 
       const toggle = remote.getByTestId('motion-switch');
-      await toggle.click();
+      await tap(toggle);
       const motionGuide = page.locator('[data-card="motion-guide"]');
       await expect(motionGuide).toBeVisible();
       await page.waitForTimeout(350);
       await shot(page, `remote-motion-guide-${lang}`);
       // Cancel: the switch goes back off and motion control stays off.
-      await motionGuide.locator('[data-part="label"]').first().click();
+      await tap(motionGuide.locator('[data-part="label"]').first());
       await expect(motionGuide).toHaveCount(0);
       await expect(toggle).toHaveAttribute('data-on', 'false');
       expect((await page.evaluate(() => window.__appTest!.controlState())).motionControl).toBe(false);
       // The back key closes the guide the same way.
-      await toggle.click();
+      await tap(toggle);
       await expect(motionGuide).toBeVisible();
       await page.goBack();
       await expect(motionGuide).toHaveCount(0);
       await expect(toggle).toHaveAttribute('data-on', 'false');
       await expect(remote).toBeVisible();
 
-      await toggle.click();
-      await motionGuide.locator('[data-part="label"]').last().click();
+      await tap(toggle);
+      await tap(motionGuide.locator('[data-part="label"]').last());
       await expect(remote).toHaveAttribute('data-tilt', 'shown');
       await expect(remote.locator('[data-stick="left"]')).toHaveAttribute('data-motion', 'on');
       const area = remote.getByTestId('tilt-area');
       await expect(area).toHaveAttribute('data-calibrated', 'true');
       await shot(page, `remote-motion-${lang}`);
 
+      // A finger held on the tilt area takes a new baseline.
+      await longPress(area, 700);
+      await expect(area).toHaveAttribute('data-calibrated', 'false');
+      await expect(area).toHaveAttribute('data-calibrated', 'true');
+
       // Tilted 16° about x away from the baseline: past the 2° dead zone, 14 / 28 of full travel
       // on channel 0.
-      await page.evaluate(() => ((window as unknown as { __tilt: { x: number } }).__tilt.x = -16));
-      await expect
-        .poll(async () => (await page.evaluate(() => window.__appTest!.controlState())).inputs[0], {
-          timeout: 8000,
-        })
-        .toBeLessThan(1300);
-      await expect
-        .poll(async () => (await page.evaluate(() => window.__appTest!.controlState())).inputs[0], {
-          timeout: 8000,
-        })
-        .toBe(1250);
+      await tiltPhone(-16);
+      await expect.poll(async () => (await inputs(page))[0], { timeout: 8000 }).toBeLessThan(1300);
+      await expect.poll(async () => (await inputs(page))[0], { timeout: 8000 }).toBe(1250);
       const slot = SLOTS[stickMode].indexOf(0);
       await expect.poll(async () => decode(await lastFrame(page)).slots[slot]).toBe(1250);
 
       // Off again: the tilt's channels go back to rest, the tilt area leaves.
-      await toggle.click();
+      await tap(toggle);
       await expect(remote).toHaveAttribute('data-tilt', 'hidden');
       const state = await page.evaluate(() => window.__appTest!.controlState());
       expect(state.motionControl).toBe(false);
@@ -274,7 +250,7 @@ for (const [lang, locale, stickMode] of [
       });
       await expect(remote).toHaveAttribute('data-bg-style', '1');
       await expect(remote.getByTestId('remote-bg')).toHaveAttribute('data-alpha', '1,1,0');
-      await remote.getByTestId('bg-step').click();
+      await tap(remote.getByTestId('bg-step'));
       await expect(remote).toHaveAttribute('data-bg-style', '2');
       await expect(remote.getByTestId('remote-bg')).toHaveAttribute('data-alpha', '1,1,1');
       expect(await stored(page, 'is_remote_Control_Bg_Showed')).toBe('2');
@@ -282,17 +258,17 @@ for (const [lang, locale, stickMode] of [
       await shot(page, `remote-bg2-${lang}`);
 
       // The back icon asks first; a tap outside closes the dialog and nothing else.
-      await remote.getByTestId('remote-back').click();
+      await tap(remote.getByTestId('remote-back'));
       const dialog = page.locator('[data-card="remote-turn-off"]');
       await expect(dialog).toBeVisible();
       await page.waitForTimeout(350);
       await shot(page, `remote-turn-off-${lang}`);
-      await page.mouse.click(20, 370);
+      await tapAt(page, [20, 370]);
       await expect(dialog).toHaveCount(0);
       expect(await routeNames(page)).toEqual(['/main', '/controlFlySetting', '/remoteControl']);
 
-      await remote.getByTestId('remote-back').click();
-      await dialog.locator('[data-part="label"]').last().click();
+      await tap(remote.getByTestId('remote-back'));
+      await tap(dialog.locator('[data-part="label"]').last());
       await expect(page.locator('[data-route="/remoteControl"]')).toHaveCount(0);
       expect(await routeNames(page)).toEqual(['/main', '/controlFlySetting']);
       const state = await page.evaluate(() => window.__appTest!.controlState());
@@ -329,7 +305,7 @@ for (const [lang, locale, stickMode] of [
       await expect.poll(async () => (await framesSince(page, back)).length).toBeGreaterThan(3);
 
       // A dialog is open when the aircraft goes: the page leaves all the same, dialog and all.
-      await page.locator('[data-testid="remote-back"]').click();
+      await tap(page.getByTestId('remote-back'));
       await expect(page.locator('[data-card="remote-turn-off"]')).toBeVisible();
       await page.evaluate(
         (name) => window.__simBle!.devices.find((d) => d.name === name)!.powerOff(),
@@ -343,3 +319,34 @@ for (const [lang, locale, stickMode] of [
     });
   });
 }
+
+test('a finger held on the tilt area as the page closes leaves no tilt source behind', async ({
+  page,
+  cloud,
+}) => {
+  const remote = await openRemote(page, cloud, 2, {
+    is_remote_Control_Guide_Showed: 'true',
+    is_Somatosensory_Control_Guide_Showed: 'true',
+  });
+  const tiltPhone = await holdPhone(page);
+  // A finger dragging the switch 60 px to the left turns it on (ON is drawn on the right).
+  const toggle = remote.getByTestId('motion-switch');
+  await swipe(toggle, 60, 0);
+  await expect(toggle).toHaveAttribute('data-on', 'false');
+  await swipe(toggle, -60, 0);
+  await expect(toggle).toHaveAttribute('data-on', 'true');
+  const area = remote.getByTestId('tilt-area');
+  await expect(area).toHaveAttribute('data-calibrated', 'true');
+
+  // The finger lands on the tilt area and the system back closes the page before the hold is up.
+  const finger = await Fingers.down(page, [await centreOf(area)]);
+  await page.waitForTimeout(200);
+  await page.goBack();
+  await expect(page.locator('[data-route="/remoteControl"]')).toHaveCount(0);
+  // Level long enough for a new baseline, then a 20° tilt: a source left running would steer.
+  await page.waitForTimeout(1800);
+  await finger.up();
+  await tiltPhone(20);
+  await page.waitForTimeout(1500);
+  expect((await inputs(page)).slice(0, 2)).toEqual([1500, 1500]);
+});

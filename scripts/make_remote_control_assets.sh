@@ -36,4 +36,4 @@ silence() { # file, frames
 }
 silence sounds/Km70_Start_Music.mp3 40
 silence sounds/Km70_Control_Close.mp3 20
-silence sounds/Km70_Control_Open.mp3 20
+silence sounds/KM70_Control_Open.mp3 20

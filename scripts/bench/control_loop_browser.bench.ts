@@ -1,5 +1,6 @@
 // `npm run bench`: the remote control page of the browser build in Chromium, against the simulated
-// aircraft with 10 ms writes, while two fingers drag both sticks in circles for 10 s.
+// aircraft with 10 ms writes, while two fingers drag both sticks in circles for 10 s, each finger
+// moving 60 times a second (one touch move carries both fingers).
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
@@ -9,6 +10,8 @@ import { chromiumArgs, findChromium } from '../chromium.ts';
 import { frameStats, report } from './frame_stats.ts';
 
 const RUN_MS = 10_000;
+/** Touch moves a second per finger, a phone's touch rate. */
+const MOVES_PER_SECOND = 60;
 const AIRCRAFT = 'Varu-Sim-T1';
 
 const executablePath = findChromium();
@@ -82,11 +85,16 @@ try {
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
   const from = await page.evaluate(() => Date.now());
-  const end = performance.now() + RUN_MS;
-  let angle = 0;
-  while (performance.now() < end) {
-    angle += 0.08;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(angle) });
+  const started = performance.now();
+  const step = 1000 / MOVES_PER_SECOND;
+  let moves = 0;
+  // Moves on a fixed grid: one each 1/60 s, none caught up when one is late.
+  for (let due = started + step; due < started + RUN_MS; due += step) {
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    else if (wait < -step) continue;
+    moves += 1;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(moves * 0.08) });
   }
   const to = await page.evaluate(() => Date.now());
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -99,9 +107,10 @@ try {
         .map((w) => w.at),
     AIRCRAFT,
   );
-  const moves = Math.round(angle / 0.08);
   console.log(report('control loop, browser build (Chromium)', frameStats(times, from, to)));
-  console.log(`  touch moves sent    ${moves} (${(moves / (RUN_MS / 1000)).toFixed(0)} a second)`);
+  console.log(
+    `  touch moves sent    ${moves} (${(moves / (RUN_MS / 1000)).toFixed(0)} a second per finger, two fingers)`,
+  );
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

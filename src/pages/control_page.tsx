@@ -66,7 +66,7 @@ export const ControlPage = observer(function ControlPage() {
   const shown = state.entries.slice(0, state.visibleCount);
   return (
     <PullToRefresh onRefresh={() => state.onRefresh()} style={{ position: 'absolute', inset: 0 }}>
-      <div data-page="ControlPage" data-build={state.buildCount} style={{ padding: `0 ${du(30)}` }}>
+      <div data-page="ControlPage" style={{ padding: `0 ${du(30)}` }}>
         {shown.map((entry, i) => (
           <div key={entryKey(entry, i)}>
             {myTweenAnimationBuilder(<EntryView entry={entry} cardRef={i === 1 ? firstCard : undefined} />)}

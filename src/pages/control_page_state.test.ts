@@ -145,7 +145,7 @@ describe('Device tab state', () => {
       EventManager.eventBus.fire(new DeviceTypeChangeEvent());
       await vi.advanceTimersByTimeAsync(10);
       expect(tools()).toEqual(Km702Data.toolsList);
-      expect([state.visibleCount, state.buildCount]).toEqual([4, 1]);
+      expect(state.visibleCount).toBe(4);
       state.dispose();
     } finally {
       vi.useRealTimers();

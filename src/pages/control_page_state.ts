@@ -153,8 +153,6 @@ export class _ControlPageState {
   entries: ControlEntry[] = [];
   visibleCount = 0;
   upgradeDataLoaded = false;
-  /** Rebuilds of the list (a new model's cards) without a new reveal. */
-  buildCount = 0;
 
   private subscriptions: Subscription[] = [];
   private upgradeFetch: Promise<void> | undefined;
@@ -164,7 +162,7 @@ export class _ControlPageState {
 
   constructor() {
     this.controller = MyConsts.mainPageController;
-    makeObservable(this, { entries: observableRef, visibleCount: observable, buildCount: observable });
+    makeObservable(this, { entries: observableRef, visibleCount: observable });
   }
 
   init(): void {
@@ -179,8 +177,10 @@ export class _ControlPageState {
     }
     const bus = EventManager.eventBus;
     this.subscriptions.push(
-      bus.listen(DeviceTypeChangeEvent, () => this.rebuild()),
-      bus.listen(UpdateUserInfoEvent, () => this.rebuild()),
+      // The cards of another model, or the head's new user record: the list is built again and
+      // shown at once, without a new reveal.
+      bus.listen(DeviceTypeChangeEvent, () => this.initWidgetList()),
+      bus.listen(UpdateUserInfoEvent, () => this.initWidgetList()),
       bus.listen(CloseRemoteControlEvent, () => undefined),
       bus.listen(AutomaticEntryDvrPageEvent, (e) => void enterDvrPage(e.videoListRes)),
     );
@@ -203,11 +203,6 @@ export class _ControlPageState {
     this.entries = controlEntries(KmData.toolsList);
   }
 
-  private rebuild(): void {
-    this.initWidgetList();
-    this.buildCount += 1;
-  }
-
   async addAniItems(generation = this.generation): Promise<void> {
     this.visibleCount = 0;
     await animateListItems((shown) => {
@@ -221,7 +216,7 @@ export class _ControlPageState {
     await DataModel.getUserInfo();
     await new Promise((r) => setTimeout(r, 500));
     if (!this.isCurrent(generation)) return;
-    this.rebuild();
+    this.initWidgetList();
     void this.addAniItems(generation);
   }
 

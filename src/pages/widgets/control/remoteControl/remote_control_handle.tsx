@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BleDataModel } from '../../../../models/ble_data_model.ts';
 import { EventManager, SomatosensoryControlEvent } from '../../../../managers/event_manager.ts';
@@ -17,12 +17,53 @@ export interface RemoteControlHandleNewProps {
   isLeft: boolean;
 }
 
-function releaseCapture(e: PointerEvent<HTMLElement>): void {
-  try {
-    if (e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
-  } catch {
-    // Already gone with the pointer.
-  }
+/**
+ * The finger's road on a stick, in the stick's own native listeners: a move costs no React event
+ * dispatch and no layout read (the deflection is the travel from where the finger landed, so
+ * viewport coordinates serve), and it goes no further than the stick that holds it.
+ */
+function attachFinger(el: HTMLElement, stick: StickState): () => void {
+  const down = (e: PointerEvent) => {
+    if (stick.pointerId !== null) return;
+    try {
+      el.setPointerCapture(e.pointerId);
+    } catch {
+      // The pointer may be gone already; its events still arrive while it is over the stick.
+    }
+    stick.down(e.pointerId, e.clientX, e.clientY);
+  };
+  const move = (e: PointerEvent) => {
+    if (e.pointerId !== stick.pointerId) return;
+    e.stopPropagation();
+    stick.move(e.pointerId, e.clientX, e.clientY);
+  };
+  const up = (e: PointerEvent) => {
+    try {
+      if (el.hasPointerCapture?.(e.pointerId)) el.releasePointerCapture(e.pointerId);
+    } catch {
+      // Already gone with the pointer.
+    }
+    stick.release(e.pointerId);
+  };
+  const lost = (e: PointerEvent) => stick.release(e.pointerId);
+  // The touches of a held stick are the stick's: nothing else on the screen follows them.
+  const touchMove = (e: TouchEvent) => {
+    if (stick.pointerId !== null) e.stopPropagation();
+  };
+  el.addEventListener('pointerdown', down);
+  el.addEventListener('pointermove', move, { passive: true });
+  el.addEventListener('pointerup', up);
+  el.addEventListener('pointercancel', lost);
+  el.addEventListener('lostpointercapture', lost);
+  el.addEventListener('touchmove', touchMove, { passive: true });
+  return () => {
+    el.removeEventListener('pointerdown', down);
+    el.removeEventListener('pointermove', move);
+    el.removeEventListener('pointerup', up);
+    el.removeEventListener('pointercancel', lost);
+    el.removeEventListener('lostpointercapture', lost);
+    el.removeEventListener('touchmove', touchMove);
+  };
 }
 
 /**
@@ -39,6 +80,7 @@ export const RemoteControlHandleNew = observer(function RemoteControlHandleNew(
   stick.maxR = maxR;
   const [motion, setMotion] = useState(false);
   const knobRef = useRef<HTMLDivElement>(null);
+  const squareRef = useRef<HTMLDivElement>(null);
   const motionAxis = motion
     ? motionAxisOf(isLeft, BleDataModel.currentDeviceDataVo.stickModeIndex)
     : undefined;
@@ -56,6 +98,11 @@ export const RemoteControlHandleNew = observer(function RemoteControlHandleNew(
     };
     stick.onKnob(stick.knobX, stick.knobY);
   });
+
+  useEffect(() => {
+    const square = squareRef.current;
+    return square ? attachFinger(square, stick) : undefined;
+  }, [stick]);
 
   useEffect(() => {
     const sub = EventManager.eventBus.listen(SomatosensoryControlEvent, () =>
@@ -81,11 +128,6 @@ export const RemoteControlHandleNew = observer(function RemoteControlHandleNew(
   const flat = motionAxis === 'horizontal';
   const towardsOther = isLeft ? 1 : -1;
 
-  const local = (e: PointerEvent<HTMLElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return [e.clientX - r.left, e.clientY - r.top] as const;
-  };
-
   const dot = (left: boolean, top: boolean): CSSProperties => ({
     position: 'absolute',
     width: hPx(8),
@@ -110,6 +152,7 @@ export const RemoteControlHandleNew = observer(function RemoteControlHandleNew(
 
   return (
     <div
+      ref={squareRef}
       data-stick={isLeft ? 'left' : 'right'}
       data-motion={motion ? 'on' : 'off'}
       style={{
@@ -121,27 +164,6 @@ export const RemoteControlHandleNew = observer(function RemoteControlHandleNew(
         userSelect: 'none',
         WebkitUserSelect: 'none',
       }}
-      onPointerDown={(e) => {
-        if (stick.pointerId !== null) return;
-        try {
-          e.currentTarget.setPointerCapture(e.pointerId);
-        } catch {
-          // The pointer may be gone already; its events still arrive while it is over the stick.
-        }
-        const [x, y] = local(e);
-        stick.down(e.pointerId, x, y);
-      }}
-      onPointerMove={(e) => {
-        if (e.pointerId !== stick.pointerId) return;
-        const [x, y] = local(e);
-        stick.move(e.pointerId, x, y);
-      }}
-      onPointerUp={(e) => {
-        releaseCapture(e);
-        stick.release(e.pointerId);
-      }}
-      onPointerCancel={(e) => stick.release(e.pointerId)}
-      onLostPointerCapture={(e) => stick.release(e.pointerId)}
     >
       {[dot(true, true), dot(false, true), dot(true, false), dot(false, false)].map((style, i) => (
         <div key={`d${i}`} style={style} />

@@ -2,7 +2,6 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { asset, heavyFont } from '../../../../factorys/big_btn_factory.tsx';
 import { CardScaleFactory } from '../../../../factorys/card_scale_factory.tsx';
-import { tr } from '../../../../language/i18n.ts';
 import { BleDataModel } from '../../../../models/ble_data_model.ts';
 import { ScreenUtil } from '../../../../untils/screen_util.ts';
 import { RemoteControlBg } from './remote_control_bg.tsx';
@@ -111,8 +110,8 @@ export const RemoteControlPage = observer(function RemoteControlPage() {
       >
         {img('rmote_control_icon.png', { width: w(109) })}
         <div style={{ ...titleFont, color: '#1B1B1B', lineHeight: 1 }}>
-          <div style={{ fontSize: rsp(37) }}>{tr('Virtual Controller')}</div>
-          <div style={{ fontSize: rsp(32), color: '#5A5A5A' }}>{tr('FPV MADE EASY')}</div>
+          <div style={{ fontSize: rsp(37) }}>Virtual Controller</div>
+          <div style={{ fontSize: rsp(32), color: '#5A5A5A' }}>FPV MADE EASY</div>
         </div>
       </div>
 
@@ -145,7 +144,7 @@ export const RemoteControlPage = observer(function RemoteControlPage() {
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}>
           <RemoteSwitchBtn initialValue={state.showTilt} onChanged={(on) => state.onMotionSwitch(on)} />
-          <div style={{ ...titleFont, fontSize: rsp(13), color: '#3A3A3A' }}>{tr('Motion Control Mode')}</div>
+          <div style={{ ...titleFont, fontSize: rsp(13), color: '#3A3A3A' }}>Motion Control Mode</div>
         </div>
       </div>
 
@@ -192,7 +191,7 @@ export const RemoteControlPage = observer(function RemoteControlPage() {
           pointerEvents: 'none',
         }}
       >
-        {tr('Beta version')}
+        Beta version
       </div>
 
       {state.showTilt && (
@@ -208,7 +207,11 @@ export const RemoteControlPage = observer(function RemoteControlPage() {
             transition: `opacity ${EASE}, transform ${EASE}`,
           }}
         >
-          <TiltArea tilt={state.tilt} />
+          <TiltArea
+            tilt={state.tilt}
+            onPress={() => state.pressTiltArea()}
+            onRelease={() => state.releaseTiltArea()}
+          />
         </div>
       )}
 

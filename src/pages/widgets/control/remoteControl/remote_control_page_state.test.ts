@@ -191,7 +191,10 @@ describe('RemoteControlPageState', () => {
     expect(t.state.tilt.ballY).toBeCloseTo(0, 3);
 
     // A long press calibrates anew: the old source goes first and the tilt's channels rest.
-    t.state.tilt.recalibrate();
+    t.state.pressTiltArea();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(t.state.tilt.isCalibrated).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.sensors.open).toEqual({ accelerometer: 1, gyroscope: 1 });
     expect(t.state.tilt.isCalibrated).toBe(false);
     expect(t.BleDataModel.controlDataReal.slice(0, 2)).toEqual([1500, 1500]);
@@ -207,6 +210,53 @@ describe('RemoteControlPageState', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(t.state.showTilt).toBe(false);
     t.state.dispose();
+  });
+
+  // A hold on the tilt area that ends before its 500 ms are up, by each road. Only the lifted finger
+  // leaves motion control on, with the source it had; a source started after the page or motion
+  // control ended would write channels 0 and 1 behind the user's back.
+  it.each<[string, (t: Awaited<ReturnType<typeof setUp>>) => void, number]>([
+    ['motion control switched off', (t) => t.state.onMotionSwitch(false), 0],
+    ['the page closed', (t) => t.state.dispose(), 0],
+    ['switched off, then the page closed', (t) => (t.state.onMotionSwitch(false), t.state.dispose()), 0],
+    ['the finger lifted', (t) => t.state.releaseTiltArea(), 1],
+  ])('a tilt-area hold ended by %s starts no tilt source', async (_, end, sources) => {
+    const t = await setUp({ prefs: { is_Somatosensory_Control_Guide_Showed: 'true' } });
+    t.state.init();
+    t.state.onMotionSwitch(true);
+    await vi.advanceTimersByTimeAsync(60);
+    t.state.pressTiltArea();
+    await vi.advanceTimersByTimeAsync(300);
+    end(t);
+    // The phone lies level past the hold and a calibration, then tilts 20°.
+    for (const [deg, steps] of [
+      [0, 60],
+      [20, 100],
+    ]) {
+      const r = (deg * Math.PI) / 180;
+      for (let i = 0; i < steps; i++) {
+        t.sensors.emitGyroscope(0, 0);
+        t.sensors.emitAccelerometer(0, 9.81 * Math.sin(r), 9.81 * Math.cos(r));
+        await vi.advanceTimersByTimeAsync(20);
+      }
+    }
+    expect(t.sensors.open).toEqual({ accelerometer: sources, gyroscope: sources });
+    expect(t.buzz.given).not.toContain('error');
+    if (sources === 0) expect(t.BleDataModel.controlDataReal.slice(0, 2)).toEqual([1500, 1500]);
+    else expect(t.BleDataModel.controlDataReal[0]).not.toBe(1500); // the one source steers on
+    t.state.dispose();
+  });
+
+  it('a recalibration does nothing with motion control off or the page closed', async () => {
+    const t = await setUp({ prefs: { is_Somatosensory_Control_Guide_Showed: 'true' } });
+    t.state.init();
+    t.state.recalibrate();
+    expect(t.sensors.open).toEqual({ accelerometer: 0, gyroscope: 0 });
+    t.state.onMotionSwitch(true);
+    t.state.dispose();
+    t.state.recalibrate();
+    expect(t.sensors.open).toEqual({ accelerometer: 0, gyroscope: 0 });
+    expect(t.buzz.given).toEqual([]);
   });
 
   it('motion switch: the guide first; its cancel leaves motion control off', async () => {

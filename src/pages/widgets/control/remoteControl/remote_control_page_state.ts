@@ -24,6 +24,8 @@ export const START_PULSE_MS = 150;
 export const GUIDE_DELAY_MS = 800;
 export const TILT_SHOW_DELAY_MS = 50;
 export const TILT_HIDE_DELAY_MS = 300;
+/** A finger held this long on the tilt area calibrates the tilt anew. */
+export const RECALIBRATION_PRESS_MS = 500;
 
 export const remoteSounds = {
   start: 'assets/sounds/Km70_Start_Music.mp3',
@@ -67,6 +69,7 @@ export class RemoteControlPageState {
   });
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
   private switchTimer: ReturnType<typeof setTimeout> | undefined;
+  private recalibrationTimer: ReturnType<typeof setTimeout> | undefined;
   private linkWatch: Subscription | undefined;
   /** Counts inits; an asynchronous step of an earlier one does nothing. */
   private generation = 0;
@@ -121,6 +124,7 @@ export class RemoteControlPageState {
     clearTimeout(this.guideTimer);
     clearTimeout(this.switchTimer);
     this.guideTimer = this.switchTimer = undefined;
+    this.releaseTiltArea();
     void systemBars.show();
     void orientation.lock('portrait');
   }
@@ -190,6 +194,7 @@ export class RemoteControlPageState {
         this.tiltVisibility = 1;
       }, TILT_SHOW_DELAY_MS);
     } else {
+      this.releaseTiltArea();
       this.tilt.stop();
       // Channels 0 and 1 were the tilt's: they go back to rest, not to its last values.
       this.tilt.resetCalibration();
@@ -199,6 +204,27 @@ export class RemoteControlPageState {
         this.showTilt = false;
       }, TILT_HIDE_DELAY_MS);
     }
+  }
+
+  /** A finger lands on the tilt area: held for 500 ms, it calibrates the tilt anew. */
+  pressTiltArea(): void {
+    this.releaseTiltArea();
+    this.recalibrationTimer = setTimeout(() => {
+      this.recalibrationTimer = undefined;
+      this.recalibrate();
+    }, RECALIBRATION_PRESS_MS);
+  }
+
+  /** The finger lifts or leaves the tilt area before the hold completes. */
+  releaseTiltArea(): void {
+    clearTimeout(this.recalibrationTimer);
+    this.recalibrationTimer = undefined;
+  }
+
+  /** A new baseline from a new tilt source; only while motion control is on and the page is open. */
+  recalibrate(): void {
+    if (!this.active || !MyConsts.isSomatosensoryControl) return;
+    this.tilt.recalibrate();
   }
 
   // ---- background, turn-off ----

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { heavyFont } from '../../../../language/font_families.ts';
 import { EventManager, SomatosensoryControlCancelEvent } from '../../../../managers/event_manager.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
+import { makeObservable, observable } from '../../../../untils/observable.ts';
 import { centredLayer, h, hPx, rsp, w } from './remote_units.ts';
 
 /** Logical pixels a drag needs to switch; a press that moves less is a tap. */
@@ -32,6 +33,7 @@ export class SwitchGesture {
     this.isOn = initialValue;
     this.onChanged = onChanged;
     this.pressStretch = pressStretch;
+    makeObservable(this, { isOn: observable, stretch: observable });
   }
 
   down(x: number, y: number): void {
@@ -93,7 +95,6 @@ export const RemoteSwitchBtn = observer(function RemoteSwitchBtn(props: {
   onChanged: (on: boolean) => void;
   initialValue: boolean;
 }) {
-  const [, repaint] = useState(0);
   const latest = useRef(props.onChanged);
   useEffect(() => {
     latest.current = props.onChanged;
@@ -106,12 +107,8 @@ export const RemoteSwitchBtn = observer(function RemoteSwitchBtn(props: {
         () => hPx(10),
       ),
   );
-  const paint = () => repaint((n) => n + 1);
   useEffect(() => {
-    const sub = EventManager.eventBus.listen(SomatosensoryControlCancelEvent, () => {
-      g.turnOffQuietly();
-      repaint((n) => n + 1);
-    });
+    const sub = EventManager.eventBus.listen(SomatosensoryControlCancelEvent, () => g.turnOffQuietly());
     return () => sub.unsubscribe();
   }, [g]);
 
@@ -149,22 +146,10 @@ export const RemoteSwitchBtn = observer(function RemoteSwitchBtn(props: {
           // The pointer may be gone already.
         }
         g.down(e.clientX, e.clientY);
-        paint();
       }}
-      onPointerMove={(e) => {
-        const before = g.stretch;
-        const on = g.isOn;
-        g.move(e.clientX, e.clientY);
-        if (g.stretch !== before || g.isOn !== on) paint();
-      }}
-      onPointerUp={() => {
-        g.up();
-        paint();
-      }}
-      onPointerCancel={() => {
-        g.cancel();
-        paint();
-      }}
+      onPointerMove={(e) => g.move(e.clientX, e.clientY)}
+      onPointerUp={() => g.up()}
+      onPointerCancel={() => g.cancel()}
     >
       <div
         style={{

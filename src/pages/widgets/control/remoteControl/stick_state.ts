@@ -27,7 +27,10 @@ export class StickState {
     this.maxR = maxR;
   }
 
-  /** A finger lands at local point (x, y): the stick's channels go to rest at once. */
+  /**
+   * A finger lands at (x, y), in any fixed frame (only the travel from here counts): the stick's
+   * channels go to rest at once.
+   */
   down(pointerId: number, x: number, y: number): void {
     this.pointerId = pointerId;
     this.touchX = x;

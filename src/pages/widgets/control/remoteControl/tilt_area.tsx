@@ -1,10 +1,7 @@
-import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Spinner } from '../../../../factorys/spinner.tsx';
 import { centredLayer, h, hPx } from './remote_units.ts';
 import type { TiltControl } from './tilt_control.ts';
-
-const LONG_PRESS_MS = 500;
 
 const Ball = observer(function Ball({ tilt }: { tilt: TiltControl }) {
   const r = hPx(10);
@@ -28,14 +25,17 @@ const Ball = observer(function Ball({ tilt }: { tilt: TiltControl }) {
   );
 });
 
-/** The tilt area: the ball shows the tilt from the baseline; a long press calibrates again. */
-export const TiltArea = observer(function TiltArea({ tilt }: { tilt: TiltControl }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+/**
+ * The tilt area: the ball shows the tilt from the baseline; a long press calibrates again (the page
+ * state times the hold: `onPress` when the finger lands, `onRelease` when it goes).
+ */
+export const TiltArea = observer(function TiltArea(props: {
+  tilt: TiltControl;
+  onPress: () => void;
+  onRelease: () => void;
+}) {
+  const { tilt, onPress, onRelease } = props;
   const size = tilt.tiltAreaSize;
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
   const line = 'rgba(255, 255, 255, 0.35)';
   return (
     <div
@@ -50,16 +50,10 @@ export const TiltArea = observer(function TiltArea({ tilt }: { tilt: TiltControl
         boxShadow: `inset 0 0 ${h(30)} rgba(255, 255, 255, 0.35)`,
         touchAction: 'none',
       }}
-      onPointerDown={() => {
-        cancel();
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          tilt.recalibrate();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onPointerLeave={cancel}
+      onPointerDown={onPress}
+      onPointerUp={onRelease}
+      onPointerCancel={onRelease}
+      onPointerLeave={onRelease}
       onContextMenu={(e) => e.preventDefault()}
     >
       <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 1, background: line }} />
