@@ -32,8 +32,17 @@ export const LoginPage = observer(function LoginPage() {
           <AccountTitle text={t('login btn')} />
           {state.showsPasswordForm ? (
             <>
-              <InputFrame controller={state.account} hint={t('enter Phone or Email')} />
-              <InputFrame controller={state.password} hint={t('enter password')} isPassword />
+              <InputFrame
+                controller={state.account}
+                hint={t('enter Phone or Email')}
+                autoComplete="username"
+              />
+              <InputFrame
+                controller={state.password}
+                hint={t('enter password')}
+                isPassword
+                autoComplete="current-password"
+              />
               <div
                 style={{
                   alignSelf: 'stretch',
