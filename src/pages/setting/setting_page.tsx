@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { asset, heavyFont } from '../../factorys/big_btn_factory.tsx';
 import { tr } from '../../language/i18n.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
-import { useRoute } from '../../untils/route_context.ts';
+import { useCloseOn, useRoute } from '../../untils/route_context.ts';
+import { TokenInvalidEvent } from '../../managers/event_manager.ts';
 import { PageAppBar } from '../../factorys/page_app_bar.tsx';
 import { du, sp } from '../../untils/screen_util.ts';
 import {
@@ -66,6 +67,8 @@ function Content(props: { state: _SettingPageState; content: SettingContent; bac
 export const SettingPage = observer(function SettingPage({ settingName }: SettingPageProps) {
   const route = useRoute();
   const [state] = useState(() => new _SettingPageState(settingName));
+  // A login the cloud has ended takes its settings with it.
+  useCloseOn(TokenInvalidEvent);
   useEffect(() => {
     state.init();
     return () => state.dispose();

@@ -5,11 +5,11 @@ import { appCache } from '../../managers/app_cache.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
 import { CacherManager } from '../../managers/cache_manager.ts';
 import { HttpPorts } from '../../managers/http_ports.ts';
-import { msgOf, type CloudReply } from '../../models/data/cloud_reply.ts';
+import { msgOf, statusOf, type CloudReply } from '../../models/data/cloud_reply.ts';
 import { accountStep } from '../login/account_requests.ts';
 import { changePasswordCheck } from '../login/account_checks.ts';
 import { TextController, closeKeyboard } from '../login/widgets/text_controller.ts';
-import { DataModel } from '../../models/data_model.ts';
+import { DataModel, TOKEN_INVALID } from '../../models/data_model.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { action, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
@@ -67,17 +67,28 @@ export function maskPhone(digits: string): string {
   return `${digits.slice(0, 3)}****${digits.slice(7, 11)}`;
 }
 
-/** What a screen's request came to: the reply on "code" 200, a refusal, or no reply at all. */
-export type Outcome = { kind: 'ok'; reply: CloudReply } | { kind: 'refused'; msg: string } | { kind: 'none' };
+/**
+ * What a screen's request came to: the reply on "code" 200, a refusal, no reply at all, or no
+ * login to act for (none was stored, or the cloud has just ended it).
+ */
+export type Outcome =
+  | { kind: 'ok'; reply: CloudReply }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'none' }
+  | { kind: 'signedOut' };
 
 /**
  * A request on behalf of the signed-in user: the token joins the form, and a refusal's "status"
- * goes to the token check.
+ * goes to the token check. Without a login nothing is sent. A refusal that ends the login says
+ * nothing of its own: the login-error dialog tells the user, and the settings pages close.
  */
 export async function userRequest(path: string, form: FormMap = {}): Promise<Outcome> {
-  const { result, reply } = await accountStep(path, { token: MyConsts.token, ...form });
+  const token = MyConsts.token;
+  if (token === '') return { kind: 'signedOut' };
+  const { result, reply } = await accountStep(path, { token, ...form });
   if (result === 'noReply' || !reply) return { kind: 'none' };
-  return result === 'ok' ? { kind: 'ok', reply } : { kind: 'refused', msg: msgOf(reply) };
+  if (result === 'ok') return { kind: 'ok', reply };
+  return statusOf(reply) === TOKEN_INVALID ? { kind: 'signedOut' } : { kind: 'refused', msg: msgOf(reply) };
 }
 
 /** Echo requests of the network test. */
@@ -344,21 +355,23 @@ export class _SettingPageState {
     await DataModel.getAvatarList();
   }
 
-  /** Save on the avatar page. */
-  async saveAvatar(close: () => void): Promise<void> {
-    const chosen = DataModel.avatarList[this.headIndex]?.avatar;
-    if (chosen === undefined || chosen === DataModel.userVo?.avatar) {
-      close();
-      return;
-    }
-    const outcome = await userRequest(HttpPorts.setAvatar(), { avatar: chosen });
-    if (outcome.kind === 'none') MyConsts.showLoginToast(tr('Failed to save settings, please try again'));
-    else if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
-    else {
-      await reloadUserInfo();
-      MyConsts.showLoginToast(tr('Avatar changed'));
-      close();
-    }
+  /** Save on the avatar page; a second tap while the first is under way does nothing. */
+  saveAvatar(close: () => void): Promise<void> {
+    return this.submit(async () => {
+      const chosen = DataModel.avatarList[this.headIndex]?.avatar;
+      if (chosen === undefined || chosen === DataModel.userVo?.avatar) {
+        close();
+        return;
+      }
+      const outcome = await userRequest(HttpPorts.setAvatar(), { avatar: chosen });
+      if (outcome.kind === 'none') MyConsts.showLoginToast(tr('Failed to save settings, please try again'));
+      else if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
+      else if (outcome.kind === 'ok') {
+        await reloadUserInfo();
+        MyConsts.showLoginToast(tr('Avatar changed'));
+        close();
+      }
+    });
   }
 
   // Account -----------------------------------------------------------------------------------------
