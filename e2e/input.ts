@@ -54,7 +54,9 @@ export interface TapOptions {
  * scrolled into view), then presses, rests and lifts.
  */
 export async function tap(target: Locator, options: TapOptions = {}): Promise<void> {
-  await target.tap({ trial: true, position: options.position });
+  // The checks only (no event is sent). A trial `tap()` is not used: after it, for a moment, keys
+  // typed into a field the finger has just focused insert nothing.
+  await target.click({ trial: true, position: options.position });
   const box = await target.boundingBox();
   if (!box) throw new Error('tap: the target has no box on screen');
   const x = box.x + (options.position?.x ?? box.width / 2);
@@ -174,7 +176,7 @@ export async function swipe(
   dy: number,
   options: DragOptions & { startAt?: { x: number; y: number } } = {},
 ): Promise<void> {
-  await target.tap({ trial: true, position: options.startAt });
+  await target.click({ trial: true, position: options.startAt });
   const box = await target.boundingBox();
   if (!box) throw new Error('swipe: the target has no box on screen');
   const x = box.x + (options.startAt?.x ?? box.width / 2);

@@ -2,18 +2,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BigPurpleBtn, asset, heavyFont } from '../../factorys/big_btn_factory.tsx';
 import { du, sp } from '../../untils/screen_util.ts';
 
-/** The column of an account form, 30 in from each side; it takes no touches while `busy`. */
-export function AccountColumn({ children, busy = false }: { children: ReactNode; busy?: boolean }) {
+/** The column of an account form, 30 in from each side. */
+export function AccountColumn({ children }: { children: ReactNode }) {
   return (
     <div
-      data-busy={busy ? '' : undefined}
       style={{
         padding: `0 ${du(30)} ${du(60)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: du(30),
-        pointerEvents: busy ? 'none' : undefined,
       }}
     >
       {children}

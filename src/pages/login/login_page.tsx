@@ -26,8 +26,8 @@ export const LoginPage = observer(function LoginPage() {
   const zh = MyConsts.isChinese;
   return (
     <div data-page="LoginPage" data-form={state.showsPasswordForm ? 'password' : 'code'}>
-      <LoginPageHeader title="" actionText={t('sign up btn')}>
-        <AccountColumn busy={state.isLogining}>
+      <LoginPageHeader title="" actionText={t('sign up btn')} busy={state.isLogining}>
+        <AccountColumn>
           <AccountLogo />
           <AccountTitle text={t('login btn')} />
           {state.showsPasswordForm ? (

@@ -208,6 +208,20 @@ describe('agreement line', () => {
     expect(AccountAgreement.isAgreePrivacy).toBe(false);
   });
 
+  it('a tick shows the flag: a line opened over it clears both, and both show unticked', () => {
+    const first = render(<XieYiShow />);
+    fireEvent.click(screen.getByTestId('agreement-tick'));
+    expect(AccountAgreement.isAgreePrivacy).toBe(true);
+    render(<XieYiShow />);
+    const ticks = screen.getAllByTestId('agreement-tick');
+    expect([AccountAgreement.isAgreePrivacy, ...ticks.map((t) => t.getAttribute('aria-checked'))]).toEqual([
+      false,
+      'false',
+      'false',
+    ]);
+    first.unmount();
+  });
+
   it.each([
     [true, 'zh_CN', '我已阅读并同意《用户协议》和《隐私政策》'],
     [false, 'en_US', 'I agree to Valkoro Term of Service and Privacy Policy'],

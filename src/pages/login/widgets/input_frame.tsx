@@ -78,6 +78,16 @@ export const InputFrame = observer(function InputFrame(props: InputFrameProps) {
     if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
   });
 
+  // The eye switches the field between a password and a text field, which resets the caret:
+  // it stays where the user left it.
+  const selection = useRef<[number, number] | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = input.current;
+    const kept = selection.current;
+    selection.current = undefined;
+    if (el && kept && document.activeElement === el) el.setSelectionRange(kept[0], kept[1]);
+  }, [obscured]);
+
   const onChange = (value: string) => {
     if (kind === 'code') {
       const kept = guardDoubledText(state.lastText, value);
@@ -135,6 +145,10 @@ export const InputFrame = observer(function InputFrame(props: InputFrameProps) {
         <div style={{ position: 'absolute', right: du(15), bottom: du(35) }}>
           <EyeShow
             onToggle={(shown) => {
+              const el = input.current;
+              if (el && el.selectionStart !== null && el.selectionEnd !== null) {
+                selection.current = [el.selectionStart, el.selectionEnd];
+              }
               state.isPasswordShown = shown;
             }}
           />
