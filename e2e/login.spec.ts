@@ -63,7 +63,14 @@ for (const [lang, locale] of languages) {
       await page.waitForTimeout(850);
       await shot(page, `welcome-${lang}`);
       await tap(main.locator('[data-part="label"]', { hasText: lang === 'zh' ? /^注册$/ : /^Sign up$/ }));
-      await onTop(page, '/register');
+      const register = await onTop(page, '/register');
+      // The agreement line's first link shows the user agreement under its translated title.
+      await tap(register.getByTestId('agreement-link'));
+      const agreement = await onTop(page, '/userAgreement');
+      await expect(agreement.locator('[data-part="title"]')).toHaveText(
+        lang === 'zh' ? '用户协议' : 'VALKORO Term of Service',
+      );
+      await expect(agreement.locator('[data-document="agreement"]')).not.toBeEmpty();
     });
 
     test('by password: consent first, a wrong password shows the cloud message, the right one logs in for good', async ({
