@@ -56,7 +56,7 @@ export function AccountLogo() {
   );
 }
 
-/** A text link of the forms (24 sp) in a box of the given design size. */
+/** A text link of the forms (24 sp unless given) in a box of the given design size. */
 export function FormLink(props: {
   text: string;
   onTap: () => void;
@@ -64,8 +64,9 @@ export function FormLink(props: {
   height?: number;
   align?: CSSProperties['justifyContent'];
   testId?: string;
+  fontSize?: number;
 }) {
-  const { text, onTap, width, height = 60, align = 'flex-start', testId } = props;
+  const { text, onTap, width, height = 60, align = 'flex-start', testId, fontSize = 24 } = props;
   return (
     <div
       role="link"
@@ -77,7 +78,7 @@ export function FormLink(props: {
         display: 'flex',
         alignItems: 'center',
         justifyContent: align,
-        fontSize: sp(24),
+        fontSize: sp(fontSize),
         color: '#24262B',
         cursor: 'pointer',
         whiteSpace: 'nowrap',

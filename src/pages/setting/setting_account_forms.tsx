@@ -144,6 +144,7 @@ export function ChangePassWordBox({ state }: { state: _SettingPageState }) {
       <FormLink
         text={tr('Forgot your password')}
         align="center"
+        fontSize={28}
         testId="forgot-password"
         onTap={() => void AppNavigator.pushNamed('/forgetPassword')}
       />

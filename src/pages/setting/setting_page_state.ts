@@ -10,8 +10,9 @@ import { accountStep } from '../login/account_requests.ts';
 import { changePasswordCheck } from '../login/account_checks.ts';
 import { TextController, closeKeyboard } from '../login/widgets/text_controller.ts';
 import { DataModel, TOKEN_INVALID } from '../../models/data_model.ts';
+import type { AvatarVo } from '../../models/vos/avatar_vo.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { HttpManager, type FormMap } from '../../managers/http_manager.ts';
 import { hostOfUrl, ping, pingLevel, type PingResult } from '../../platform/ping/index.ts';
@@ -91,6 +92,9 @@ export async function userRequest(path: string, form: FormMap = {}): Promise<Out
   return statusOf(reply) === TOKEN_INVALID ? { kind: 'signedOut' } : { kind: 'refused', msg: msgOf(reply) };
 }
 
+/** A pull on the avatar grid shows the reloaded list this long after the load. */
+export const AVATAR_REFRESH_SHOW_MS = 500;
+
 /** Echo requests of the network test. */
 export const PING_TEST_COUNT = 20;
 
@@ -148,7 +152,10 @@ export class _SettingPageState {
     this.settingName = settingName;
     this.content = settingContentOf(settingName);
     this.languageNames = [tr('language auto'), '简体中文', 'English'];
-    makeObservable<_SettingPageState, 'applyCacheSize'>(this, {
+    makeObservable<_SettingPageState, 'applyCacheSize' | 'heldAvatars' | 'holdAvatars'>(this, {
+      heldAvatars: observableRef,
+      holdAvatars: action,
+      avatars: computed,
       showGuide: observable,
       headIndex: observable,
       cacheSize: observable,
@@ -351,14 +358,33 @@ export class _SettingPageState {
     this.headIndex = index;
   }
 
+  /** The list a pull on the grid holds on screen until its reload shows; none outside a pull. */
+  private heldAvatars: readonly AvatarVo[] | undefined = undefined;
+
+  /** The avatars the grid shows: the loaded list, or the one held while a pull runs. */
+  get avatars(): readonly AvatarVo[] {
+    return this.heldAvatars ?? DataModel.avatarList;
+  }
+
+  /** Pull to refresh: the list is loaded again and shown 500 ms later; the indicator runs until then. */
   async refreshAvatars(): Promise<void> {
-    await DataModel.getAvatarList();
+    this.holdAvatars(DataModel.avatarList);
+    try {
+      await DataModel.getAvatarList();
+      await new Promise((resolve) => setTimeout(resolve, AVATAR_REFRESH_SHOW_MS));
+    } finally {
+      this.holdAvatars(undefined);
+    }
+  }
+
+  private holdAvatars(list: readonly AvatarVo[] | undefined): void {
+    this.heldAvatars = list;
   }
 
   /** Save on the avatar page; a second tap while the first is under way does nothing. */
   saveAvatar(close: () => void): Promise<void> {
     return this.submit(async () => {
-      const chosen = DataModel.avatarList[this.headIndex]?.avatar;
+      const chosen = this.avatars[this.headIndex]?.avatar;
       if (chosen === undefined || chosen === DataModel.userVo?.avatar) {
         close();
         return;

@@ -61,7 +61,8 @@ export const SettingSafeBox = observer(function SettingSafeBox({ state }: { stat
   if (!user) return null;
   return (
     <SettingCard>
-      <Rows>
+      {/* A divider follows each of the first three rows. */}
+      <Rows dividers={3}>
         {[
           <SettingRow
             key="avatar"
@@ -136,7 +137,7 @@ export const HeadImgList = observer(function HeadImgList({ state }: { state: _Se
           padding: `${du(30)} 0 calc(${du(30)} + ${MyConsts.bottomPadding}px)`,
         }}
       >
-        {DataModel.avatarList.map((vo, i) => (
+        {state.avatars.map((vo, i) => (
           <div
             key={i}
             data-avatar-cell={i}
