@@ -3,13 +3,14 @@
 import type { Page } from '@playwright/test';
 import type { CloudSim } from '../sim/cloud/server.ts';
 import { expect, seedPreferences } from './fixtures.ts';
+import { tap } from './input.ts';
 
 /** Starts the app, skips the intro and waits until the main page has its first cloud load. */
 export async function openMain(page: Page) {
   // The Device tab's first-run guide overlay would cover the tabs once the user is signed in.
   await seedPreferences(page, { is_Control_Guide_Showed: 'true' });
   await page.goto('/');
-  await page.getByTestId('intro-skip').click();
+  await tap(page.getByTestId('intro-skip'));
   const main = page.locator('[data-route="/main"]');
   await expect(main).toBeVisible();
   await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
@@ -31,14 +32,14 @@ export const toast = (page: Page, text: string) =>
 /** Opens the welcome screen on the Device tab and taps one of its two buttons. */
 export async function openFromWelcome(page: Page, button: 'login' | 'register') {
   const main = await openMain(page);
-  await page.locator('[data-tab-button="1"]').click();
+  await tap(page.locator('[data-tab-button="1"]'));
   const home = main.locator('[data-page="LoginPageHome"]');
   await expect(home).toBeVisible();
   const labels = {
     login: ['登录', 'Login'],
     register: ['注册', 'Sign up'],
   }[button];
-  await home.locator('[data-part="label"]', { hasText: new RegExp(`^(${labels.join('|')})$`) }).click();
+  await tap(home.locator('[data-part="label"]', { hasText: new RegExp(`^(${labels.join('|')})$`) }));
   return onTop(page, button === 'login' ? '/login' : '/register');
 }
 

@@ -46,6 +46,16 @@ test('typing sends one input event per key, a repeated key too, into each field 
     .toEqual(['1', '11', '112', '9', 'a', 'ab']);
 });
 
+test('keys typed after a tap from one field into the next go into the field tapped', async ({ page }) => {
+  await page.setContent('<input id="one"><input id="two" type="password">');
+  await typeKeys(page.locator('#one'), 'ab');
+  await typeKeys(page.locator('#two'), 'cd');
+  expect([await page.locator('#one').inputValue(), await page.locator('#two').inputValue()]).toEqual([
+    'ab',
+    'cd',
+  ]);
+});
+
 test('a drag is touch moves of one finger, and two fingers move as two touches', async ({ page }) => {
   await page.setContent(HARNESS);
   await drag(page, [100, 400], [300, 400], { steps: 4 });

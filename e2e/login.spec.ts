@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, languages, shot, stored, test } from './fixtures.ts';
 import { field, onTop, openFromWelcome, openMain, sent, sentCode, toast } from './account_steps.ts';
+import { centreOf, retypeKeys, swipe, tap, tapAt, typeKeys } from './input.ts';
 
 // The welcome screen and the login page in Chromium against the cloud stand-in: login by
 // password in both languages, by verification code in the Chinese UI, a refused login, a first
-// login that goes on to the set-up page, and a login that survives a reload.
+// login that goes on to the set-up page, a login that survives a reload, and the form reached
+// with the on-screen keyboard open. Passwords and codes are typed key by key.
 
 const texts = {
   zh: {
@@ -34,9 +36,9 @@ const loginButton = (login: Locator, label: string) =>
 async function expectLoggedIn(page: Page) {
   const main = await onTop(page, '/main');
   await expect(main.getByTestId('check-in-action')).toBeVisible();
-  await page.locator('[data-tab-button="1"]').click();
+  await tap(page.locator('[data-tab-button="1"]'));
   await expect(main.locator('[data-page="ControlPage"]')).toBeVisible();
-  await page.locator('[data-tab-button="3"]').click();
+  await tap(page.locator('[data-tab-button="3"]'));
   await expect(main.locator('[data-page="MyPage"]')).toBeVisible();
   return main;
 }
@@ -53,15 +55,22 @@ for (const [lang, locale] of languages) {
 
     test('the welcome screen changes its avatar and opens login and registration', async ({ page }) => {
       const main = await openMain(page);
-      await page.locator('[data-tab-button="3"]').click();
+      await tap(page.locator('[data-tab-button="3"]'));
       const avatar = main.locator('[data-page="LoginPageHome"] [data-part="avatar"]');
       const first = await avatar.getAttribute('data-index');
       await expect(avatar).not.toHaveAttribute('data-index', first!, { timeout: 2500 });
       await expect(avatar.locator('[data-load="done"]').last()).toBeVisible();
       await page.waitForTimeout(850);
       await shot(page, `welcome-${lang}`);
-      await main.locator('[data-part="label"]', { hasText: lang === 'zh' ? /^注册$/ : /^Sign up$/ }).click();
-      await onTop(page, '/register');
+      await tap(main.locator('[data-part="label"]', { hasText: lang === 'zh' ? /^注册$/ : /^Sign up$/ }));
+      const register = await onTop(page, '/register');
+      // The agreement line's first link shows the user agreement under its translated title.
+      await tap(register.getByTestId('agreement-link'));
+      const agreement = await onTop(page, '/userAgreement');
+      await expect(agreement.locator('[data-part="title"]')).toHaveText(
+        lang === 'zh' ? '用户协议' : 'VALKORO Term of Service',
+      );
+      await expect(agreement.locator('[data-document="agreement"]')).not.toBeEmpty();
     });
 
     test('by password: consent first, a wrong password shows the cloud message, the right one logs in for good', async ({
@@ -73,37 +82,90 @@ for (const [lang, locale] of languages) {
         // The Chinese page opens on the code form; its link leads to the password form.
         await expect(login.locator('[data-page="LoginPage"]')).toHaveAttribute('data-form', 'code');
         await shot(page, 'login-code-form-zh');
-        await login.getByTestId('password-login-link').click();
+        await tap(login.getByTestId('password-login-link'));
       } else {
         await expect(login.getByTestId('code-login-link')).toHaveCount(0);
       }
       await expect(login.locator('[data-page="LoginPage"]')).toHaveAttribute('data-form', 'password');
+      const password = field(login, t.password);
+      await expect(password).toHaveAttribute('type', 'password');
+      await expect(password).toHaveAttribute('autocomplete', 'current-password');
       await field(login, t.account).fill(' pilot@example.com');
-      await field(login, t.password).fill('wrong-one');
-      await loginButton(login, t.login).click();
+      await typeKeys(password, 'wrong-one');
+      await tap(loginButton(login, t.login));
       await toast(page, t.mustAgree);
       expect(sent(cloud, '/login')).toHaveLength(0);
 
-      await login.getByTestId('agreement-tick').click();
-      await loginButton(login, t.login).click();
+      await tap(login.getByTestId('agreement-tick'));
+      await tap(loginButton(login, t.login));
       await toast(page, t.wrong);
       // A refused login leaves the fields as typed and the page usable.
       await expect(field(login, t.account)).toHaveValue(' pilot@example.com');
-      expect(sent(cloud, '/login').map((r) => r.form.nickname)).toEqual(['pilot@example.com']);
+      expect(sent(cloud, '/login').map((r) => [r.form.nickname, r.form.pwd])).toEqual([
+        ['pilot@example.com', 'wrong-one'],
+      ]);
 
-      await login.getByTestId('eye-show').click();
-      await field(login, t.password).fill('pilot123');
+      // An edit in the middle of the hidden password: "pil123", the caret moved back before "123",
+      // then "o", "t".
+      await retypeKeys(password, 'pil123');
+      for (let i = 0; i < 3; i++) await password.press('ArrowLeft');
+      await password.pressSequentially('ot', { delay: 30 });
+      await tap(login.getByTestId('eye-show'));
+      await expect(password).toHaveAttribute('type', 'text');
+      await expect(password).toHaveValue('pilot123');
       await shot(page, `login-password-form-${lang}`);
-      await loginButton(login, t.login).click();
+
+      // While the login runs the whole page takes no touches: the header's back arrow neither.
+      cloud.setMode('/login', { kind: 'slow', delayMs: 1500 });
+      await tap(loginButton(login, t.login));
+      await expect(login.locator('[data-busy]')).toHaveCount(1);
+      await tapAt(page, await centreOf(login.getByTestId('header-action')));
+      await tapAt(page, await centreOf(login.getByTestId('header-back')));
+      await page.waitForTimeout(200);
+      // Still well within the slow reply: the page is where it was.
+      expect(await page.locator('[data-route="/register"]').count()).toBe(0);
+      expect(await page.locator('[data-route="/login"]:not([inert])').count()).toBe(1);
       await expectLoggedIn(page);
+      expect(sent(cloud, '/login')).toHaveLength(2);
+      await expect(page.locator('[data-route]')).toHaveCount(1);
       await shot(page, `login-done-${lang}`);
+      expect(sent(cloud, '/login').at(-1)?.form.pwd).toBe('pilot123');
       expect(await stored(page, 'app_token')).toBe('token-demo');
 
       // The login survives a restart of the app.
       const main = await openMain(page);
       await expect(main.getByTestId('check-in-action')).toBeVisible();
-      await page.locator('[data-tab-button="3"]').click();
+      await tap(page.locator('[data-tab-button="3"]'));
       await expect(main.locator('[data-page="MyPage"]')).toBeVisible();
+    });
+
+    test('with the on-screen keyboard open, the form scrolls to the password field and the button', async ({
+      page,
+    }) => {
+      const login = await openFromWelcome(page, 'login');
+      if (lang === 'zh') await tap(login.getByTestId('password-login-link'));
+      await field(login, t.account).fill('pilot@example.com');
+      const password = field(login, t.password);
+      await tap(password);
+      // The keyboard takes the lower half of the screen: the app's window is what is left.
+      await page.setViewportSize({ width: 390, height: 400 });
+      const body = login.locator('[data-part="scroll-body"]');
+      const bottomOf = async (target: Locator) => {
+        const box = (await target.boundingBox())!;
+        return box.y + box.height;
+      };
+      await expect.poll(() => body.evaluate((el) => el.clientHeight)).toBeLessThan(400);
+      await expect.poll(() => bottomOf(body)).toBeLessThanOrEqual(400);
+      await password.pressSequentially('pilot123', { delay: 30 });
+      const button = loginButton(login, t.login);
+      expect(await bottomOf(button)).toBeGreaterThan(400);
+      // The finger pushes the form up until the button shows above the keyboard.
+      await swipe(body, 0, -250, { startAt: { x: 30, y: 120 } });
+      await expect.poll(() => bottomOf(button)).toBeLessThanOrEqual(400);
+      await shot(page, `login-keyboard-${lang}`);
+      await tap(login.getByTestId('agreement-tick'));
+      await tap(button);
+      await onTop(page, '/main');
     });
   });
 }
@@ -118,10 +180,10 @@ test.describe('login by code (zh)', () => {
   }) => {
     const login = await openFromWelcome(page, 'login');
     const send = login.getByTestId('send-code');
-    await send.click();
+    await tap(send);
     await toast(page, t.phone);
     await field(login, t.phone).fill('138 0013 8000');
-    await send.click();
+    await tap(send);
     await expect(send).toHaveText(/^(60|59)s$/);
     await toast(page, '验证码已发送到您的手机了');
     await shot(page, 'login-code-countdown-zh');
@@ -129,10 +191,16 @@ test.describe('login by code (zh)', () => {
       ['13800138000', 'login'],
     ]);
 
-    await field(login, t.code).fill(sentCode(cloud, '13800138000'));
-    await login.getByTestId('agreement-tick').click();
-    await loginButton(login, t.login).click();
+    // A code whose digits come in pairs, typed one key at a time as the phone's keyboard sends it.
+    expect(sentCode(cloud, '13800138000')).not.toBe('');
+    cloud.state.sentCodes.set('13800138000', { code: '112233', type: 'login' });
+    const code = field(login, t.code);
+    await typeKeys(code, '112233');
+    await expect(code).toHaveValue('112233');
+    await tap(login.getByTestId('agreement-tick'));
+    await tap(loginButton(login, t.login));
     await expectLoggedIn(page);
+    expect(sent(cloud, '/loginToSms').map((r) => r.form.code)).toEqual(['112233']);
     expect(sent(cloud, '/setAvatar')).toHaveLength(0);
   });
 
@@ -142,11 +210,11 @@ test.describe('login by code (zh)', () => {
   }) => {
     const login = await openFromWelcome(page, 'login');
     await field(login, t.phone).fill('13900000001');
-    await login.getByTestId('send-code').click();
+    await tap(login.getByTestId('send-code'));
     await expect(login.getByTestId('send-code')).toHaveAttribute('data-shows', 'countdown');
-    await field(login, t.code).fill(sentCode(cloud, '13900000001'));
-    await login.getByTestId('agreement-tick').click();
-    await loginButton(login, t.login).click();
+    await typeKeys(field(login, t.code), sentCode(cloud, '13900000001'));
+    await tap(login.getByTestId('agreement-tick'));
+    await tap(loginButton(login, t.login));
 
     await onTop(page, '/setUserInfo');
     const avatars = cloud.state.catalogue.avatars.map((a) => a.avatar);

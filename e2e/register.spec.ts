@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, stored, test } from './fixtures.ts';
 import { field, onTop, openFromWelcome, sent, sentCode, toast } from './account_steps.ts';
+import { retypeKeys, swipe, tap, typeKeys } from './input.ts';
 
 // Registration, the first-login set-up and the password reset in Chromium against the cloud
 // stand-in: by e-mail in English and by phone in Chinese through to the main page, a refused code
-// request, a dropped set-up request, and a reset that leaves only the login page.
+// request, a dropped set-up request, a reset that leaves only the login page, and the form reached
+// with the on-screen keyboard open. Codes and passwords are typed key by key.
 
 const label = (scope: Locator, text: string) =>
   scope.locator('[data-part="label"]', { hasText: new RegExp(`^${text}$`) });
@@ -21,19 +23,19 @@ async function fillForm(
   await field(scope, userHint).fill(user);
   // A code request right after another is refused for 3 s: tap again until it goes out.
   await expect(async () => {
-    await scope.getByTestId('send-code').click();
+    await tap(scope.getByTestId('send-code'));
     await expect(scope.getByTestId('send-code')).toHaveAttribute('data-shows', 'countdown', { timeout: 500 });
   }).toPass({ intervals: [1000] });
-  await field(scope, codeHint).fill(sentCode(cloud, user.replace(/\s/g, '')));
-  await field(scope, passwordHint).fill(password);
-  await field(scope, againHint).fill(password);
+  await typeKeys(field(scope, codeHint), sentCode(cloud, user.replace(/\s/g, '')));
+  await typeKeys(field(scope, passwordHint), password);
+  await typeKeys(field(scope, againHint), password);
 }
 
 /** The set-up page is done when the main page is back, logged in, with the flag written. */
 async function expectSetUpDone(page: Page) {
   const main = await onTop(page, '/main');
   await expect(main.getByTestId('check-in-action')).toBeVisible();
-  await page.locator('[data-tab-button="3"]').click();
+  await tap(page.locator('[data-tab-button="3"]'));
   await expect(main.locator('[data-page="MyPage"]')).toBeVisible();
   expect(await stored(page, 'is_frist_login')).toBe('false');
 }
@@ -54,31 +56,41 @@ test.describe('registration (en)', () => {
     const register = await openFromWelcome(page, 'register');
     await expect(register.locator('[data-page="RegisterPage"]')).toHaveAttribute('data-form', 'mail');
     await expect(register.getByTestId('register-form-link')).toHaveCount(0);
-    await fillForm(register, hints, 'ann@example.com', 'flyhigh1', cloud);
-    await label(register, 'Sign up').click();
+    await fillForm(register, hints, 'ann@example.com', 'flyhigh', cloud);
+    // The eye shows the password as it stands and leaves the caret where it was: the next key
+    // goes to the end.
+    const again = field(register, hints[3]);
+    await expect(again).toHaveAttribute('type', 'password');
+    await expect(again).toHaveAttribute('autocomplete', 'new-password');
+    await tap(register.getByTestId('eye-show').last());
+    await expect(again).toHaveAttribute('type', 'text');
+    await again.pressSequentially('1');
+    await expect(again).toHaveValue('flyhigh1');
+    await retypeKeys(field(register, hints[2]), 'flyhigh1');
+    await tap(label(register, 'Sign up'));
     await toast(page, 'You must agree to the privacy policy');
-    await register.getByTestId('agreement-tick').click();
+    await tap(register.getByTestId('agreement-tick'));
     await shot(page, 'register-mail-en');
-    await label(register, 'Sign up').click();
+    await tap(label(register, 'Sign up'));
 
     const setUp = await onTop(page, '/setUserInfo');
     await expect(setUp.locator('[data-page="SetUserInfo"]')).toHaveAttribute('data-mode', 'phone');
     // The English UI has no phone block, but needs a user name.
     await expect(field(setUp, 'Enter your phone number')).toHaveCount(0);
-    await label(setUp, 'Done').click();
+    await tap(label(setUp, 'Done'));
     await toast(page, 'Enter your username');
     await field(setUp, 'Set username').fill('Ann');
     await shot(page, 'setup-phone-mode-en');
 
     cloud.setMode('/setNickName', { kind: 'drop' });
-    await label(setUp, 'Done').click();
+    await tap(label(setUp, 'Done'));
     await toast(page, 'Failed to acquire data');
     await expect(setUp.locator('[data-saving]')).toHaveCount(0);
     await onTop(page, '/setUserInfo');
     expect(await stored(page, 'is_frist_login')).toBeNull();
 
     cloud.resetModes();
-    await label(setUp, 'Done').click();
+    await tap(label(setUp, 'Done'));
     await expectSetUpDone(page);
     const account = [...cloud.state.users.values()].find((u) => u.email === 'ann@example.com');
     expect(account).toMatchObject({ nickname: 'Ann', password: 'flyhigh1' });
@@ -97,18 +109,18 @@ test.describe('registration and reset (zh)', () => {
     const register = await openFromWelcome(page, 'register');
     await expect(register.locator('[data-page="RegisterPage"]')).toHaveAttribute('data-form', 'phone');
     await field(register, phoneHints[0]).fill('13800138000');
-    await register.getByTestId('send-code').click();
+    await tap(register.getByTestId('send-code'));
     await toast(page, '该账号已注册');
     await expect(register.getByTestId('send-code')).toHaveAttribute('data-shows', 'sendCode');
 
     await fillForm(register, phoneHints, '139 0000 0005', 'flyhigh1', cloud);
-    await field(register, phoneHints[3]).fill('flyhigh2');
-    await label(register, '注册').click();
+    await retypeKeys(field(register, phoneHints[3]), 'flyhigh2');
+    await tap(label(register, '注册'));
     await toast(page, '两次密码输入不一样');
-    await field(register, phoneHints[3]).fill('flyhigh1');
-    await register.getByTestId('agreement-tick').click();
+    await retypeKeys(field(register, phoneHints[3]), 'flyhigh1');
+    await tap(register.getByTestId('agreement-tick'));
     await shot(page, 'register-phone-zh');
-    await label(register, '注册').click();
+    await tap(label(register, '注册'));
     expect(sent(cloud, '/register').map((r) => r.form)).toEqual([
       expect.objectContaining({ user_name: '13900000005', password: 'flyhigh1' }),
     ]);
@@ -117,7 +129,7 @@ test.describe('registration and reset (zh)', () => {
     await expect(setUp.locator('[data-page="SetUserInfo"]')).toHaveAttribute('data-mode', 'none');
     await field(setUp, '设置用户名称').fill('飞手');
     await shot(page, 'setup-none-mode-zh');
-    await label(setUp, '完成').click();
+    await tap(label(setUp, '完成'));
     await expectSetUpDone(page);
     await shot(page, 'register-done-zh');
   });
@@ -127,32 +139,70 @@ test.describe('registration and reset (zh)', () => {
     cloud,
   }) => {
     const register = await openFromWelcome(page, 'register');
-    await register.getByTestId('register-form-link').click();
+    await tap(register.getByTestId('register-form-link'));
     await expect(register.locator('[data-page="RegisterPage"]')).toHaveAttribute('data-form', 'mail');
     await expect(field(register, '请输入邮箱地址')).toBeVisible();
     await shot(page, 'register-mail-zh');
 
     // The header's link leads from registration to login, and on to the reset.
-    await register.getByTestId('header-action').click();
+    await tap(register.getByTestId('header-action'));
     const login = await onTop(page, '/login');
-    await login.getByTestId('password-login-link').click();
-    await login.getByTestId('forgot-link').click();
+    await tap(login.getByTestId('password-login-link'));
+    await tap(login.getByTestId('forgot-link'));
     const forgot = await onTop(page, '/forgetPassword');
     await expect(forgot.getByTestId('reset-way')).toHaveText(['用邮箱重置密码', '用手机号重置密码']);
     await shot(page, 'forget-password-zh');
-    await forgot.getByTestId('reset-way').nth(1).click();
+    await tap(forgot.getByTestId('reset-way').nth(1));
     const reset = await onTop(page, '/phoneReset');
-    await label(reset, '重置').click();
+    await tap(label(reset, '重置'));
     await toast(page, '请输入手机号');
     await fillForm(reset, phoneHints, '13800138000', 'newpass1', cloud);
     await shot(page, 'reset-phone-zh');
-    await label(reset, '重置').click();
+    await tap(label(reset, '重置'));
     await toast(page, '密码重置成功，请登录');
 
     const only = await onTop(page, '/login');
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    await only.getByTestId('header-back').click();
+    await tap(only.getByTestId('header-back'));
     await expect(page.locator('[data-route]')).toHaveCount(1);
     expect(cloud.state.users.get('token-demo')?.password).toBe('newpass1');
+
+    // The only login page's link opens the registration over it; the consent given on the login
+    // page is gone when the registration's line starts, and its tick shows so on the way back.
+    const tick = only.getByTestId('agreement-tick');
+    await tap(tick);
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    await tap(only.getByTestId('header-action'));
+    await onTop(page, '/register');
+    await page.goBack();
+    await onTop(page, '/login');
+    await expect(tick).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('registration with the keyboard open (en)', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the form scrolls so the last password field and the Sign up button can be reached', async ({
+    page,
+  }) => {
+    const register = await openFromWelcome(page, 'register');
+    const again = field(register, 'Enter password again');
+    await tap(again);
+    // The on-screen keyboard leaves the app the upper half of the screen.
+    await page.setViewportSize({ width: 390, height: 400 });
+    const body = register.locator('[data-part="scroll-body"]');
+    const bottomOf = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      return box.y + box.height;
+    };
+    await expect.poll(() => bottomOf(body)).toBeLessThanOrEqual(400);
+    const button = label(register, 'Sign up').last();
+    await swipe(body, 0, -300, { startAt: { x: 30, y: 150 } });
+    await expect.poll(() => bottomOf(button)).toBeLessThanOrEqual(400);
+    await expect.poll(() => bottomOf(again)).toBeLessThanOrEqual(400);
+    await shot(page, 'register-keyboard-en');
+    await tap(button);
+    await toast(page, 'Enter your email address');
   });
 });

@@ -308,6 +308,10 @@ describe('start-up against the cloud stand-in', () => {
     sim = await startCloudSim({ quiet: true });
     AppSettings.cloudHostZh = `127.0.0.1:${sim.ports.zh}`;
     AppSettings.cloudHostEn = `127.0.0.1:${sim.ports.en}`;
+    // The ping tests above built the clients for the default hosts: build them for the stand-in's
+    // once the rebuild lock of that build has run out.
+    await vi.waitFor(() => expect(HttpManager.isInitLock).toBe(false), { timeout: 2000 });
+    HttpManager.changeInstance();
   });
   afterAll(async () => {
     AppSettings.cloudHostZh = hosts.zh;
@@ -378,5 +382,26 @@ describe('start-up against the cloud stand-in', () => {
       URL: HttpManager.baseUrl,
       APP: '1.0.0',
     });
+  });
+});
+
+describe('the start-up ping on a cold start', () => {
+  it('takes its host from the built client even before the language decision built it', async () => {
+    // A process whose cloud client module has just loaded: nothing has built its clients yet.
+    vi.resetModules();
+    const fresh = {
+      startUp: await import('./start_up.ts'),
+      ping: await import('./platform/ping/index.ts'),
+      settings: await import('./app_settings.ts'),
+      http: await import('./managers/http_manager.ts'),
+    };
+    expect(fresh.http.HttpManager.baseUrl).toBe('');
+    const fake = new fresh.ping.FakePing();
+    fresh.ping.ping.use(fake);
+    await new fresh.startUp.AppStartUp(() => {}).startPingProbe();
+    const { cloudHostZh, cloudHostEn } = fresh.settings.AppSettings;
+    expect(fake.hosts).toHaveLength(1);
+    expect([cloudHostZh, cloudHostEn]).toContain(fake.hosts[0]);
+    expect(fake.hosts[0]).not.toBe('');
   });
 });

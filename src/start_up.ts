@@ -189,7 +189,9 @@ export class AppStartUp {
    * diagnostics record. Resolves once the echoes are under way.
    */
   async startPingProbe(): Promise<void> {
-    const host = cloudHost((await loadHttpManager()).baseUrl);
+    // The host is the built client's: on a cold start the language decision may not have built
+    // the clients yet.
+    const host = cloudHost((await loadHttpManager()).builtBaseUrl());
     debugLog('ping', host);
     this.probe?.unsubscribe();
     this.probe = ping

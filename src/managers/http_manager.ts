@@ -154,6 +154,12 @@ export class HttpManager {
     return { client, shortClient };
   }
 
+  /** The base URL the cloud clients use, building them first when none are built yet. */
+  static builtBaseUrl(): string {
+    HttpManager._built();
+    return HttpManager.baseUrl;
+  }
+
   /** The cloud client (20 s time-outs): every POST and `get`. */
   static get client(): KyInstance {
     return HttpManager._built().client;

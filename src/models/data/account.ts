@@ -28,6 +28,8 @@ export class AccountData {
     AccountData.isUserInfoLoading = true;
     try {
       const token = storedToken();
+      // Nobody to load a record for: nothing is asked.
+      if (token === '') return false;
       // A record loaded under another login never stands in for this one's.
       if (CloudSession.userVo && CloudSession.userVoToken !== token) CloudSession.clearUserData();
       const read = await CloudSession.request(HttpPorts.getUserInfo(), CloudSession.tokenForm(), (reply) => {

@@ -2,18 +2,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BigPurpleBtn, asset, heavyFont } from '../../factorys/big_btn_factory.tsx';
 import { du, sp } from '../../untils/screen_util.ts';
 
-/** The column of an account form, 30 in from each side; it takes no touches while `busy`. */
-export function AccountColumn({ children, busy = false }: { children: ReactNode; busy?: boolean }) {
+/** The column of an account form, 30 in from each side. */
+export function AccountColumn({ children }: { children: ReactNode }) {
   return (
     <div
-      data-busy={busy ? '' : undefined}
       style={{
         padding: `0 ${du(30)} ${du(60)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: du(30),
-        pointerEvents: busy ? 'none' : undefined,
       }}
     >
       {children}
@@ -58,7 +56,7 @@ export function AccountLogo() {
   );
 }
 
-/** A text link of the forms (24 sp) in a box of the given design size. */
+/** A text link of the forms (24 sp unless given) in a box of the given design size. */
 export function FormLink(props: {
   text: string;
   onTap: () => void;
@@ -66,8 +64,9 @@ export function FormLink(props: {
   height?: number;
   align?: CSSProperties['justifyContent'];
   testId?: string;
+  fontSize?: number;
 }) {
-  const { text, onTap, width, height = 60, align = 'flex-start', testId } = props;
+  const { text, onTap, width, height = 60, align = 'flex-start', testId, fontSize = 24 } = props;
   return (
     <div
       role="link"
@@ -79,7 +78,7 @@ export function FormLink(props: {
         display: 'flex',
         alignItems: 'center',
         justifyContent: align,
-        fontSize: sp(24),
+        fontSize: sp(fontSize),
         color: '#24262B',
         cursor: 'pointer',
         whiteSpace: 'nowrap',

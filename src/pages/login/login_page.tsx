@@ -26,14 +26,23 @@ export const LoginPage = observer(function LoginPage() {
   const zh = MyConsts.isChinese;
   return (
     <div data-page="LoginPage" data-form={state.showsPasswordForm ? 'password' : 'code'}>
-      <LoginPageHeader title="" actionText={t('sign up btn')}>
-        <AccountColumn busy={state.isLogining}>
+      <LoginPageHeader title="" actionText={t('sign up btn')} busy={state.isLogining}>
+        <AccountColumn>
           <AccountLogo />
           <AccountTitle text={t('login btn')} />
           {state.showsPasswordForm ? (
             <>
-              <InputFrame controller={state.account} hint={t('enter Phone or Email')} />
-              <InputFrame controller={state.password} hint={t('enter password')} isPassword />
+              <InputFrame
+                controller={state.account}
+                hint={t('enter Phone or Email')}
+                autoComplete="username"
+              />
+              <InputFrame
+                controller={state.password}
+                hint={t('enter password')}
+                isPassword
+                autoComplete="current-password"
+              />
               <div
                 style={{
                   alignSelf: 'stretch',

@@ -33,8 +33,8 @@ export const RegisterPage = observer(function RegisterPage() {
   const fields = isPhone ? state.phoneForm : state.mailForm;
   return (
     <div data-page="RegisterPage" data-form={isPhone ? 'phone' : 'mail'}>
-      <LoginPageHeader title="" actionText={t('login btn')}>
-        <AccountColumn busy={state.isRegistering}>
+      <LoginPageHeader title="" actionText={t('login btn')} busy={state.isRegistering}>
+        <AccountColumn>
           <AccountTitle text={isPhone ? t('sign Phone') : t('email sign')} />
           <div
             style={{

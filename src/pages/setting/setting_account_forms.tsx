@@ -126,7 +126,12 @@ export const ChangePhoneBox = observer(function ChangePhoneBox({
 export function ChangePassWordBox({ state }: { state: _SettingPageState }) {
   return (
     <FormColumn>
-      <InputFrame controller={state._oldPwdControl} hint={tr('Old password')} isPassword />
+      <InputFrame
+        controller={state._oldPwdControl}
+        hint={tr('Old password')}
+        isPassword
+        autoComplete="current-password"
+      />
       {gap(40)}
       <InputFrame controller={state._pwdControl} hint={tr('New password')} isPassword />
       {gap(40)}
@@ -139,6 +144,7 @@ export function ChangePassWordBox({ state }: { state: _SettingPageState }) {
       <FormLink
         text={tr('Forgot your password')}
         align="center"
+        fontSize={28}
         testId="forgot-password"
         onTap={() => void AppNavigator.pushNamed('/forgetPassword')}
       />

@@ -9,6 +9,7 @@ import { EventManager, LanguageBtnClick } from '../../managers/event_manager.ts'
 import { DataModel } from '../../models/data_model.ts';
 import { systemSettings } from '../../platform/system_settings.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
+import { XieYiType, type EnumMember } from '../../untils/enums.ts';
 import { du, sp } from '../../untils/screen_util.ts';
 import { SafeHtmlView } from '../widgets/news/safe_html_view.tsx';
 import { ToastTwoBtnsFactory } from '../widgets/toasts/toast_factory.tsx';
@@ -147,12 +148,16 @@ export function AboutUsBox() {
   );
 }
 
+/** The text of `DataModel.xieYiDataVo` each kind of legal document shows. */
+const XIE_YI_TEXT = new Map<EnumMember, 'agreement' | 'privacy' | 'about'>([
+  [XieYiType.greement, 'agreement'],
+  [XieYiType.privacy, 'privacy'],
+  [XieYiType.about, 'about'],
+]);
+
 /** A legal document, as the start-up load left it (the page does not fetch it). */
-export const XieYiContentBox = observer(function XieYiContentBox({
-  document,
-}: {
-  document: 'agreement' | 'privacy' | 'about';
-}) {
+export const XieYiContentBox = observer(function XieYiContentBox({ type }: { type: EnumMember }) {
+  const document = XIE_YI_TEXT.get(type) ?? 'agreement';
   const html = DataModel.xieYiDataVo[document];
   return (
     <div data-view="xie-yi" data-document={document} style={{ padding: `${du(5)} ${du(30)} ${du(60)}` }}>

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { asset, heavyFont } from '../../factorys/big_btn_factory.tsx';
 import { tr } from '../../language/i18n.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
-import { useRoute } from '../../untils/route_context.ts';
+import { XieYiType, type EnumMember } from '../../untils/enums.ts';
+import { useCloseOn, useRoute } from '../../untils/route_context.ts';
+import { TokenInvalidEvent } from '../../managers/event_manager.ts';
 import { PageAppBar } from '../../factorys/page_app_bar.tsx';
 import { du, sp } from '../../untils/screen_util.ts';
 import {
@@ -23,6 +25,11 @@ export interface SettingPageProps {
   flag: boolean;
 }
 
+/** The document page's body for one kind of legal document. */
+function _getXieYiContentBox(type: EnumMember): ReactNode {
+  return <XieYiContentBox type={type} />;
+}
+
 function Content(props: { state: _SettingPageState; content: SettingContent; back: () => void }): ReactNode {
   const { state, content, back } = props;
   switch (content) {
@@ -39,11 +46,11 @@ function Content(props: { state: _SettingPageState; content: SettingContent; bac
     case 'aboutUs':
       return <AboutUsBox />;
     case 'docAbout':
-      return <XieYiContentBox document="about" />;
+      return _getXieYiContentBox(XieYiType.about);
     case 'docPrivacy':
-      return <XieYiContentBox document="privacy" />;
+      return _getXieYiContentBox(XieYiType.privacy);
     case 'docAgreement':
-      return <XieYiContentBox document="agreement" />;
+      return _getXieYiContentBox(XieYiType.greement);
     case 'setPhone':
       return <SetPhoneBox state={state} back={back} />;
     case 'changePhone':
@@ -66,6 +73,8 @@ function Content(props: { state: _SettingPageState; content: SettingContent; bac
 export const SettingPage = observer(function SettingPage({ settingName }: SettingPageProps) {
   const route = useRoute();
   const [state] = useState(() => new _SettingPageState(settingName));
+  // A login the cloud has ended takes its settings with it.
+  useCloseOn(TokenInvalidEvent);
   useEffect(() => {
     state.init();
     return () => state.dispose();

@@ -4,6 +4,7 @@ import { initI18n, setLookupLocale, tr } from '../../language/i18n.ts';
 import { AppCache } from '../../managers/app_cache.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
 import { DataModel } from '../../models/data_model.ts';
+import { EventManager, TokenInvalidEvent } from '../../managers/event_manager.ts';
 import { DEMO_TOKEN, freshWorld, startCloud } from '../../test/cloud_test_kit.ts';
 import { registerUiHost } from '../../untils/ui_host.ts';
 import { _SettingPageState, maskPhone, settingContentOf, type SettingContent } from './setting_page_state.ts';
@@ -141,5 +142,34 @@ describe('settings against the cloud stand-in', () => {
     let closed = false;
     await state.saveAvatar(() => (closed = true));
     expect([closed, toasts]).toEqual([false, ['Failed to save settings, please try again']]);
+  });
+
+  it('a second Save while the first is under way sends nothing more', async () => {
+    const state = new _SettingPageState(tr('avatar'));
+    state.selectAvatar(DataModel.avatarList.findIndex((a) => a.avatar !== DataModel.userVo!.avatar));
+    let closed = 0;
+    await Promise.all([state.saveAvatar(() => closed++), state.saveAvatar(() => closed++)]);
+    expect([sent('/setAvatar').length, sent('/getUserInfo').length, closed]).toEqual([1, 2, 1]);
+  });
+
+  it('a save the cloud answers with an ended login shows no toast, and nothing goes out after it', async () => {
+    const state = new _SettingPageState(tr('avatar'));
+    const other = DataModel.avatarList.findIndex((a) => a.avatar !== DataModel.userVo!.avatar);
+    state.selectAvatar(other);
+    const events: unknown[] = [];
+    const sub = EventManager.eventBus.listen(TokenInvalidEvent, (e) => events.push(e));
+    sim.setMode('/setAvatar', { kind: 'tokenInvalid' });
+    let closed = 0;
+    await state.saveAvatar(() => closed++);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.unsubscribe();
+    expect([events.length, toasts, closed, AppCache.instance.token]).toEqual([1, [], 0, undefined]);
+
+    sim.resetModes();
+    const before = sim.requests.length;
+    await state.saveAvatar(() => closed++);
+    await state.changePhone(() => closed++);
+    expect(await DataModel.getUserInfo()).toBe(false);
+    expect([sim.requests.length - before, closed, toasts]).toEqual([0, 0, []]);
   });
 });

@@ -5,13 +5,14 @@ import { appCache } from '../../managers/app_cache.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
 import { CacherManager } from '../../managers/cache_manager.ts';
 import { HttpPorts } from '../../managers/http_ports.ts';
-import { msgOf, type CloudReply } from '../../models/data/cloud_reply.ts';
+import { msgOf, statusOf, type CloudReply } from '../../models/data/cloud_reply.ts';
 import { accountStep } from '../login/account_requests.ts';
 import { changePasswordCheck } from '../login/account_checks.ts';
 import { TextController, closeKeyboard } from '../login/widgets/text_controller.ts';
-import { DataModel } from '../../models/data_model.ts';
+import { DataModel, TOKEN_INVALID } from '../../models/data_model.ts';
+import type { AvatarVo } from '../../models/vos/avatar_vo.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { HttpManager, type FormMap } from '../../managers/http_manager.ts';
 import { hostOfUrl, ping, pingLevel, type PingResult } from '../../platform/ping/index.ts';
@@ -67,18 +68,32 @@ export function maskPhone(digits: string): string {
   return `${digits.slice(0, 3)}****${digits.slice(7, 11)}`;
 }
 
-/** What a screen's request came to: the reply on "code" 200, a refusal, or no reply at all. */
-export type Outcome = { kind: 'ok'; reply: CloudReply } | { kind: 'refused'; msg: string } | { kind: 'none' };
+/**
+ * What a screen's request came to: the reply on "code" 200, a refusal, no reply at all, or no
+ * login to act for (none was stored, or the cloud has just ended it).
+ */
+export type Outcome =
+  | { kind: 'ok'; reply: CloudReply }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'none' }
+  | { kind: 'signedOut' };
 
 /**
  * A request on behalf of the signed-in user: the token joins the form, and a refusal's "status"
- * goes to the token check.
+ * goes to the token check. Without a login nothing is sent. A refusal that ends the login says
+ * nothing of its own: the login-error dialog tells the user, and the settings pages close.
  */
 export async function userRequest(path: string, form: FormMap = {}): Promise<Outcome> {
-  const { result, reply } = await accountStep(path, { token: MyConsts.token, ...form });
+  const token = MyConsts.token;
+  if (token === '') return { kind: 'signedOut' };
+  const { result, reply } = await accountStep(path, { token, ...form });
   if (result === 'noReply' || !reply) return { kind: 'none' };
-  return result === 'ok' ? { kind: 'ok', reply } : { kind: 'refused', msg: msgOf(reply) };
+  if (result === 'ok') return { kind: 'ok', reply };
+  return statusOf(reply) === TOKEN_INVALID ? { kind: 'signedOut' } : { kind: 'refused', msg: msgOf(reply) };
 }
+
+/** A pull on the avatar grid shows the reloaded list this long after the load. */
+export const AVATAR_REFRESH_SHOW_MS = 500;
 
 /** Echo requests of the network test. */
 export const PING_TEST_COUNT = 20;
@@ -137,7 +152,10 @@ export class _SettingPageState {
     this.settingName = settingName;
     this.content = settingContentOf(settingName);
     this.languageNames = [tr('language auto'), '简体中文', 'English'];
-    makeObservable<_SettingPageState, 'applyCacheSize'>(this, {
+    makeObservable<_SettingPageState, 'applyCacheSize' | 'heldAvatars' | 'holdAvatars'>(this, {
+      heldAvatars: observableRef,
+      holdAvatars: action,
+      avatars: computed,
       showGuide: observable,
       headIndex: observable,
       cacheSize: observable,
@@ -340,25 +358,46 @@ export class _SettingPageState {
     this.headIndex = index;
   }
 
-  async refreshAvatars(): Promise<void> {
-    await DataModel.getAvatarList();
+  /** The list a pull on the grid holds on screen until its reload shows; none outside a pull. */
+  private heldAvatars: readonly AvatarVo[] | undefined = undefined;
+
+  /** The avatars the grid shows: the loaded list, or the one held while a pull runs. */
+  get avatars(): readonly AvatarVo[] {
+    return this.heldAvatars ?? DataModel.avatarList;
   }
 
-  /** Save on the avatar page. */
-  async saveAvatar(close: () => void): Promise<void> {
-    const chosen = DataModel.avatarList[this.headIndex]?.avatar;
-    if (chosen === undefined || chosen === DataModel.userVo?.avatar) {
-      close();
-      return;
+  /** Pull to refresh: the list is loaded again and shown 500 ms later; the indicator runs until then. */
+  async refreshAvatars(): Promise<void> {
+    this.holdAvatars(DataModel.avatarList);
+    try {
+      await DataModel.getAvatarList();
+      await new Promise((resolve) => setTimeout(resolve, AVATAR_REFRESH_SHOW_MS));
+    } finally {
+      this.holdAvatars(undefined);
     }
-    const outcome = await userRequest(HttpPorts.setAvatar(), { avatar: chosen });
-    if (outcome.kind === 'none') MyConsts.showLoginToast(tr('Failed to save settings, please try again'));
-    else if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
-    else {
-      await reloadUserInfo();
-      MyConsts.showLoginToast(tr('Avatar changed'));
-      close();
-    }
+  }
+
+  private holdAvatars(list: readonly AvatarVo[] | undefined): void {
+    this.heldAvatars = list;
+  }
+
+  /** Save on the avatar page; a second tap while the first is under way does nothing. */
+  saveAvatar(close: () => void): Promise<void> {
+    return this.submit(async () => {
+      const chosen = this.avatars[this.headIndex]?.avatar;
+      if (chosen === undefined || chosen === DataModel.userVo?.avatar) {
+        close();
+        return;
+      }
+      const outcome = await userRequest(HttpPorts.setAvatar(), { avatar: chosen });
+      if (outcome.kind === 'none') MyConsts.showLoginToast(tr('Failed to save settings, please try again'));
+      else if (outcome.kind === 'refused') this.toastMsg(outcome.msg);
+      else if (outcome.kind === 'ok') {
+        await reloadUserInfo();
+        MyConsts.showLoginToast(tr('Avatar changed'));
+        close();
+      }
+    });
   }
 
   // Account -----------------------------------------------------------------------------------------

@@ -1,10 +1,12 @@
 // Account security: the card of the account's parts and the avatar grid.
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AvatarImg } from '../../factorys/avatar_img.tsx';
 import { PullToRefresh } from '../widgets/pull_to_refresh.tsx';
 import { tr } from '../../language/i18n.ts';
 import { AppNavigator } from '../../managers/app_navigator.ts';
-import { EventManager, UpdateUserInfoEvent } from '../../managers/event_manager.ts';
+import { EventManager, TokenInvalidEvent, UpdateUserInfoEvent } from '../../managers/event_manager.ts';
+import { useCloseOn } from '../../untils/route_context.ts';
 import { DataModel } from '../../models/data_model.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
 import { du } from '../../untils/screen_util.ts';
@@ -13,32 +15,42 @@ import { ToastTwoBtnsFactory } from '../widgets/toasts/toast_factory.tsx';
 import { maskPhone, type _SettingPageState } from './setting_page_state.ts';
 import { Rows, SettingCard, SettingRow } from './setting_views.tsx';
 
+/** A dialog of the signed-in user's account: it closes when the cloud ends the login. */
+function ForSignedIn({ children }: { children: ReactNode }) {
+  useCloseOn(TokenInvalidEvent);
+  return children;
+}
+
 function openPhone(phone: number) {
   if (phone === 0) {
     void AppNavigator.pushNamed('/settingUserHeader', tr('Register phone number'));
     return;
   }
   MyConsts.showDialog(
-    <ToastTwoBtnsFactory
-      text={`${tr('change Phone')}\n${tr('current Phone')} ${maskPhone(String(phone))}`}
-      leftText={tr('toast cannel btn')}
-      onLeft={() => undefined}
-      rightText={tr('Change')}
-      onRight={() => void AppNavigator.pushNamed('/settingUserHeader', tr('Change phone number'))}
-    />,
+    <ForSignedIn>
+      <ToastTwoBtnsFactory
+        text={`${tr('change Phone')}\n${tr('current Phone')} ${maskPhone(String(phone))}`}
+        leftText={tr('toast cannel btn')}
+        onLeft={() => undefined}
+        rightText={tr('Change')}
+        onRight={() => void AppNavigator.pushNamed('/settingUserHeader', tr('Change phone number'))}
+      />
+    </ForSignedIn>,
     { barrierDismissible: true },
   );
 }
 
 function openDelete(state: _SettingPageState) {
   MyConsts.showDialog(
-    <ToastTwoBtnsFactory
-      text={tr('Operation is irreversible, are you sure to proceed?')}
-      leftText={tr('toast cannel btn')}
-      onLeft={() => undefined}
-      rightText={tr('delete Continue btn')}
-      onRight={() => void state.deleteAccount()}
-    />,
+    <ForSignedIn>
+      <ToastTwoBtnsFactory
+        text={tr('Operation is irreversible, are you sure to proceed?')}
+        leftText={tr('toast cannel btn')}
+        onLeft={() => undefined}
+        rightText={tr('delete Continue btn')}
+        onRight={() => void state.deleteAccount()}
+      />
+    </ForSignedIn>,
     { barrierDismissible: false },
   );
 }
@@ -49,7 +61,8 @@ export const SettingSafeBox = observer(function SettingSafeBox({ state }: { stat
   if (!user) return null;
   return (
     <SettingCard>
-      <Rows>
+      {/* A divider follows each of the first three rows. */}
+      <Rows dividers={3}>
         {[
           <SettingRow
             key="avatar"
@@ -70,7 +83,9 @@ export const SettingSafeBox = observer(function SettingSafeBox({ state }: { stat
             value={user.nickname}
             onTap={() =>
               MyConsts.showDialog(
-                <RenameToast onSaved={() => EventManager.eventBus.fire(new UpdateUserInfoEvent())} />,
+                <ForSignedIn>
+                  <RenameToast onSaved={() => EventManager.eventBus.fire(new UpdateUserInfoEvent())} />
+                </ForSignedIn>,
                 { barrierDismissible: true },
               )
             }
@@ -122,7 +137,7 @@ export const HeadImgList = observer(function HeadImgList({ state }: { state: _Se
           padding: `${du(30)} 0 calc(${du(30)} + ${MyConsts.bottomPadding}px)`,
         }}
       >
-        {DataModel.avatarList.map((vo, i) => (
+        {state.avatars.map((vo, i) => (
           <div
             key={i}
             data-avatar-cell={i}

@@ -25,7 +25,7 @@ export function SettingCard({ children, style }: { children: ReactNode; style?: 
 }
 
 export function Divider() {
-  return <div style={{ height: 1, background: '#EEEFF2' }} />;
+  return <div data-part="divider" style={{ height: 1, background: '#EEEFF2' }} />;
 }
 
 /** A row: its label at the left, at the right an optional value and the arrow (unless `noArrow`). */
@@ -82,14 +82,15 @@ export function SettingRow(props: {
   );
 }
 
-/** Rows with a divider between each two. */
-export function Rows({ children }: { children: ReactNode[] }) {
+/** Rows with a divider between each two, or only after each of the first `dividers` rows. */
+export function Rows({ children, dividers }: { children: ReactNode[]; dividers?: number }) {
+  const count = dividers ?? children.length - 1;
   return (
     <>
       {children.map((row, i) => (
         <div key={i}>
-          {i > 0 && <Divider />}
           {row}
+          {i < count && <Divider />}
         </div>
       ))}
     </>

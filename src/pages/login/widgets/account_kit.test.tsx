@@ -11,7 +11,7 @@ import {
 import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { InputFrame } from './input_frame.tsx';
-import { OBSCURE_CHAR, applyObscuredEdit, guardDoubledText } from './input_frame_state.ts';
+import { guardDoubledText } from './input_frame_state.ts';
 import { TextController } from './text_controller.ts';
 import { AccountAgreement, XieYiShow } from './xie_yi_show.tsx';
 
@@ -126,26 +126,36 @@ describe('field kinds', () => {
     expect(container.textContent.includes('+86')).toBe(kind === 'phone');
   });
 
-  it('the eye shows and hides the password; two taps return to hidden and the closed eye', () => {
+  it('a password is a real password field; the eye shows it as text, with no suggestions in either state', () => {
     const controller = new TextController('secret');
-    const { container } = render(<InputFrame controller={controller} hint="pw" isPassword />);
+    const { container } = render(
+      <InputFrame controller={controller} hint="pw" isPassword autoComplete="current-password" />,
+    );
     const input = () => container.querySelector('input')!;
     const eye = screen.getByTestId('eye-show');
-    expect(input().value).toBe(OBSCURE_CHAR.repeat(6));
+    const looks = () => [
+      input().type,
+      input().value,
+      input().getAttribute('autocomplete'),
+      input().getAttribute('autocorrect'),
+      input().getAttribute('autocapitalize'),
+      input().getAttribute('spellcheck'),
+    ];
+    expect(looks()).toEqual(['password', 'secret', 'current-password', 'off', 'off', 'false']);
     fireEvent.click(eye);
-    expect(input().value).toBe('secret');
+    expect(looks()).toEqual(['text', 'secret', 'current-password', 'off', 'off', 'false']);
     expect(eye.querySelector('img')!.getAttribute('src')).toContain('eye_icon01.png');
     fireEvent.click(eye);
-    expect(input().value).toBe(OBSCURE_CHAR.repeat(6));
+    expect(input().type).toBe('password');
     expect(eye.querySelector('img')!.getAttribute('src')).toContain('eye_icon02.png');
+    // An edit anywhere in the hidden text is the field's own: the text is what the field holds.
+    fireEvent.change(input(), { target: { value: 'secXret' } });
+    expect(controller.text).toBe('secXret');
   });
 
-  it('typing into a hidden password edits the real text', () => {
-    const controller = new TextController('abc');
-    const { container } = render(<InputFrame controller={controller} hint="pw" isPassword />);
-    const input = container.querySelector('input')!;
-    fireEvent.change(input, { target: { value: `${OBSCURE_CHAR.repeat(3)}d` } });
-    expect(controller.text).toBe('abcd');
+  it('a password field without a named use is offered as a new password', () => {
+    const { container } = render(<InputFrame controller={new TextController()} hint="pw" isPassword />);
+    expect(container.querySelector('input')!.getAttribute('autocomplete')).toBe('new-password');
   });
 
   it('a code pasted a second time behind itself is refused; other text is taken', () => {
@@ -158,6 +168,15 @@ describe('field kinds', () => {
     fireEvent.change(input, { target: { value: '1234567' } });
     expect(controller.text).toBe('1234567');
   });
+
+  it('a code with repeated digits typed key by key keeps every digit', () => {
+    const controller = new TextController();
+    const { container } = render(<InputFrame controller={controller} hint="code" isCode />);
+    const input = container.querySelector('input')!;
+    for (const text of ['1', '11', '112', '1122', '11223', '112233'])
+      fireEvent.change(input, { target: { value: text } });
+    expect(controller.text).toBe('112233');
+  });
 });
 
 describe('edit helpers', () => {
@@ -166,22 +185,12 @@ describe('edit helpers', () => {
     ['123456', '123456123456', '123456'],
     ['12', '1212', '12'],
     ['12', '121', '121'],
+    // One character typed twice is a repeated digit, not a paste.
+    ['1', '11', '11'],
+    ['5', '55', '55'],
     ['', '', ''],
   ])('guard after "%s": "%s" keeps "%s"', (last, next, kept) => {
     expect(guardDoubledText(last, next)).toBe(kept);
-  });
-
-  const o = (n: number) => OBSCURE_CHAR.repeat(n);
-  it.each([
-    ['abc', `${o(3)}d`, 4, 'abcd'],
-    ['abc', `${o(1)}x${o(2)}`, 2, 'axbc'],
-    ['abc', o(2), 1, 'ac'],
-    ['abc', o(2), 2, 'ab'],
-    ['abc', 'xyz', 3, 'xyz'],
-    ['', 'p', 1, 'p'],
-    ['abc', '', 0, ''],
-  ])('hidden "%s" edited to "%s" (caret %i) is "%s"', (real, display, caret, result) => {
-    expect(applyObscuredEdit(real, display, caret)).toBe(result);
   });
 });
 
@@ -197,6 +206,20 @@ describe('agreement line', () => {
     expect(tick.querySelector('img')!.getAttribute('src')).toContain('xie_yi_btn_selected.png');
     fireEvent.click(tick);
     expect(AccountAgreement.isAgreePrivacy).toBe(false);
+  });
+
+  it('a tick shows the flag: a line opened over it clears both, and both show unticked', () => {
+    const first = render(<XieYiShow />);
+    fireEvent.click(screen.getByTestId('agreement-tick'));
+    expect(AccountAgreement.isAgreePrivacy).toBe(true);
+    render(<XieYiShow />);
+    const ticks = screen.getAllByTestId('agreement-tick');
+    expect([AccountAgreement.isAgreePrivacy, ...ticks.map((t) => t.getAttribute('aria-checked'))]).toEqual([
+      false,
+      'false',
+      'false',
+    ]);
+    first.unmount();
   });
 
   it.each([

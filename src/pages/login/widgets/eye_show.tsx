@@ -11,6 +11,8 @@ export function EyeShow({ onToggle }: { onToggle: (isShown: boolean) => void }) 
       aria-label="eye"
       data-testid="eye-show"
       data-shown={isShown ? '' : undefined}
+      // The tap leaves the focus in the field: the keyboard stays open and the caret where it was.
+      onMouseDown={(e) => e.preventDefault()}
       onClick={() => {
         const next = !isShown;
         setShown(next);

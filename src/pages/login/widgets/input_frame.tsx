@@ -5,7 +5,7 @@ import { heavyFont } from '../../../language/font_families.ts';
 import { Spinner } from '../../../factorys/spinner.tsx';
 import { ScreenUtil, du, sp } from '../../../untils/screen_util.ts';
 import { EyeShow } from './eye_show.tsx';
-import { OBSCURE_CHAR, _InputFrameState, applyObscuredEdit, guardDoubledText } from './input_frame_state.ts';
+import { _InputFrameState, guardDoubledText } from './input_frame_state.ts';
 import type { TextController } from './text_controller.ts';
 import './account_kit.css';
 
@@ -35,6 +35,11 @@ export interface InputFrameProps {
   /** The code kind's send action. */
   onSend?: () => void;
   onCountdownEnd?: () => void;
+  /**
+   * What the field holds, for the system's password manager: a password field defaults to a new
+   * password, every other kind to nothing it should offer.
+   */
+  autoComplete?: string;
 }
 
 const frame: CSSProperties = {
@@ -73,10 +78,18 @@ export const InputFrame = observer(function InputFrame(props: InputFrameProps) {
     if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
   });
 
-  const onChange = (value: string, caret: number) => {
-    if (obscured) {
-      controller.text = applyObscuredEdit(controller.text, value, caret);
-    } else if (kind === 'code') {
+  // The eye switches the field between a password and a text field, which resets the caret:
+  // it stays where the user left it.
+  const selection = useRef<[number, number] | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = input.current;
+    const kept = selection.current;
+    selection.current = undefined;
+    if (el && kept && document.activeElement === el) el.setSelectionRange(kept[0], kept[1]);
+  }, [obscured]);
+
+  const onChange = (value: string) => {
+    if (kind === 'code') {
       const kept = guardDoubledText(state.lastText, value);
       state.lastText = kept;
       controller.text = kept;
@@ -109,13 +122,16 @@ export const InputFrame = observer(function InputFrame(props: InputFrameProps) {
       <input
         ref={input}
         className="account-input"
-        type="text"
-        autoComplete="off"
+        // A password is a real password field, drawn in clear while the eye is open; in both
+        // states the keyboard neither suggests, corrects, capitalises nor learns what is typed.
+        type={obscured ? 'password' : 'text'}
+        autoComplete={props.autoComplete ?? (kind === 'password' ? 'new-password' : 'off')}
         autoCapitalize="off"
+        autoCorrect="off"
         spellCheck={false}
         placeholder={hint}
-        value={obscured ? OBSCURE_CHAR.repeat(text.length) : text}
-        onChange={(e) => onChange(e.target.value, e.target.selectionStart ?? e.target.value.length)}
+        value={text}
+        onChange={(e) => onChange(e.target.value)}
         style={{
           position: 'absolute',
           left: du(area.left),
@@ -129,6 +145,10 @@ export const InputFrame = observer(function InputFrame(props: InputFrameProps) {
         <div style={{ position: 'absolute', right: du(15), bottom: du(35) }}>
           <EyeShow
             onToggle={(shown) => {
+              const el = input.current;
+              if (el && el.selectionStart !== null && el.selectionEnd !== null) {
+                selection.current = [el.selectionStart, el.selectionEnd];
+              }
               state.isPasswordShown = shown;
             }}
           />

@@ -101,24 +101,10 @@ export class _InputFrameState {
 
 /**
  * The doubled-text guard of the code kind: a change that is the last accepted text written twice
- * in a row (a code pasted a second time behind itself) is refused. Gives the text the field keeps.
+ * in a row (a code pasted a second time behind itself) is refused. A single character typed twice
+ * is no paste but a code with a repeated digit ("1", then "11"), so it is taken. Gives the text
+ * the field keeps.
  */
 export function guardDoubledText(lastText: string, next: string): string {
-  return next === lastText + lastText ? lastText : next;
+  return lastText.length > 1 && next === lastText + lastText ? lastText : next;
 }
-
-/**
- * An edit of a field shown obscured: every character is drawn as "∙", so the edited display text
- * tells what was typed only through the caret. Everything behind the caret is the old text's end;
- * in front of it, the leading "∙" stand for the old text's start and the rest was typed.
- */
-export function applyObscuredEdit(real: string, display: string, caret: number): string {
-  const suffix = Math.max(0, display.length - caret);
-  const keepEnd = Math.min(suffix, real.length);
-  let prefix = 0;
-  const limit = Math.min(caret, real.length - keepEnd);
-  while (prefix < limit && display[prefix] === OBSCURE_CHAR) prefix++;
-  return real.slice(0, prefix) + display.slice(prefix, caret) + real.slice(real.length - keepEnd);
-}
-
-export const OBSCURE_CHAR = '\u2219';

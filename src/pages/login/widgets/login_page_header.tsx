@@ -7,7 +7,7 @@ import { tr } from '../../../language/i18n.ts';
 import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { useRoute } from '../../../untils/route_context.ts';
-import { ScreenUtil, du, sp } from '../../../untils/screen_util.ts';
+import { du, sp } from '../../../untils/screen_util.ts';
 
 /** Height of the header's bar under the status bar, in logical pixels. */
 const BAR_PX = 56;
@@ -25,17 +25,21 @@ export const LoginPageHeader = observer(function LoginPageHeader(props: {
   children: ReactNode;
   title?: string;
   actionText?: string;
+  /** A request of the page runs: the whole page, its bar too, takes no touches. */
+  busy?: boolean;
 }) {
-  const { children, actionText = '' } = props;
+  const { children, actionText = '', busy = false } = props;
   const route = useRoute();
   useTranslation();
   return (
     <div
+      data-busy={busy ? '' : undefined}
       style={{
         position: 'absolute',
         inset: 0,
         background: '#FFFFFF',
         overflow: 'hidden',
+        pointerEvents: busy ? 'none' : undefined,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -85,18 +89,22 @@ export const LoginPageHeader = observer(function LoginPageHeader(props: {
           </div>
         )}
       </div>
+      {/* The body takes the rest of the window under the bar, so an on-screen keyboard that
+          shortens the window shortens it too; it always scrolls (its content is at least a pixel
+          taller than it), so the focused field and the button below it can be reached. */}
       <div
         data-part="scroll-body"
         style={{
           position: 'relative',
           width: '100%',
-          height: `${ScreenUtil.screenHeight - BAR_PX - MyConsts.topPadding}px`,
+          flex: 1,
+          minHeight: 0,
           overflowY: 'scroll',
           overscrollBehaviorY: 'auto',
           WebkitOverflowScrolling: 'touch',
         }}
       >
-        {children}
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
       </div>
     </div>
   );

@@ -1,8 +1,10 @@
-import { useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { asset } from '../../../factorys/big_btn_factory.tsx';
 import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
+import { makeObservable, observable } from '../../../untils/observable.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 
 /** The user's consent to the agreements, given by the tick of an agreement line. */
@@ -11,19 +13,25 @@ export class AccountAgreement {
   static isAgreePrivacy = false;
 }
 
-/** The agreement tick: each tap flips it and reports the new value. Starts unticked. */
-export function XieYiBtnShow({ onChanged }: { onChanged: (isChecked: boolean) => void }) {
-  const [isChecked, setChecked] = useState(false);
+makeObservable(AccountAgreement, { isAgreePrivacy: observable });
+
+/**
+ * The agreement tick: it shows `isChecked`, and each tap reports the flipped value. The line
+ * gives it the app-wide flag, so a tick never shows a consent that another page's line cleared.
+ */
+export function XieYiBtnShow({
+  isChecked,
+  onChanged,
+}: {
+  isChecked: boolean;
+  onChanged: (isChecked: boolean) => void;
+}) {
   return (
     <div
       role="checkbox"
       aria-checked={isChecked}
       data-testid="agreement-tick"
-      onClick={() => {
-        const next = !isChecked;
-        setChecked(next);
-        onChanged(next);
-      }}
+      onClick={() => onChanged(!isChecked)}
       style={{
         width: du(120),
         height: du(80),
@@ -51,7 +59,7 @@ const link: CSSProperties = { textDecoration: 'underline', cursor: 'pointer' };
  * agreement and the privacy policy. Consent is never carried over: a new line starts unticked
  * with the flag cleared.
  */
-export function XieYiShow() {
+export const XieYiShow = observer(function XieYiShow() {
   const { t } = useTranslation();
   useLayoutEffect(() => {
     AccountAgreement.isAgreePrivacy = false;
@@ -59,6 +67,7 @@ export function XieYiShow() {
   return (
     <div data-part="agreement" style={{ height: du(60), display: 'flex', alignItems: 'center' }}>
       <XieYiBtnShow
+        isChecked={AccountAgreement.isAgreePrivacy}
         onChanged={(checked) => {
           AccountAgreement.isAgreePrivacy = checked;
         }}
@@ -92,4 +101,4 @@ export function XieYiShow() {
       </div>
     </div>
   );
-}
+});

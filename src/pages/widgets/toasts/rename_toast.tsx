@@ -49,6 +49,7 @@ export function RenameToast({ onSaved }: { onSaved: () => void }) {
       if (open.current) note(tr('save failed'));
       return;
     }
+    if (outcome.kind === 'signedOut') return;
     // The cloud took the new name: it is saved even when the reload of the record fails now.
     await reloadUserInfo();
     onSaved();
