@@ -398,7 +398,7 @@ describe('the connect dialog', () => {
     state.init();
     state.dispose();
     await new Promise((r) => setTimeout(r, 120));
-    expect([state.btnText, MyConsts.isDvrConnect]).toEqual(['CHECKING CONNECTION', false]);
+    expect([state.btnText, MyConsts.isDvrConnect]).toEqual(['CHECKING CONNECTION...', false]);
     expect(sim.requests.filter((r) => r.route === 'list')).toHaveLength(0);
   });
 });
