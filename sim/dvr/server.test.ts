@@ -52,6 +52,19 @@ describe('the DVR stand-in', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toBe('token');
   });
 
+  it('serves as many pictured recordings as told, each picture at its own address', async () => {
+    sim.serveRecordings(1000);
+    const { lists } = (await (await get('/Ortavi/param.cgi?action=list&group=file&fmt=link')).json()) as {
+      lists: { name: string; size: string; time: string }[];
+    };
+    expect(lists).toHaveLength(1000);
+    expect(lists[999].name).toBe('REC_0999');
+    const last = lists[999];
+    expect((await get(`/link//mnt/rec_folder/${last.name}_${last.size}_${last.time}.jpg`)).status).toBe(200);
+    sim.reset();
+    expect(sim.state.recordings).toHaveLength(3);
+  });
+
   it('misbehaves only as often as told', async () => {
     sim.setMode('version', { kind: 'status', status: 503 }, 1);
     expect((await get('/version.txt')).status).toBe(503);

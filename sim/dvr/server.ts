@@ -4,7 +4,7 @@
 // stall after a part, or trickle it slowly.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { closeServer, listenLocal } from '../local_http.ts';
-import { createState, fileList, type DvrState } from './state.ts';
+import { createState, fileList, manyRecordings, type DvrState } from './state.ts';
 
 export type Route = 'version' | 'list' | 'media' | 'delete' | 'storage' | 'format';
 
@@ -43,6 +43,8 @@ export interface DvrSim {
   readonly state: DvrState;
   /** Makes a route misbehave; with `times`, only for that many requests. */
   setMode(route: Route, mode: Mode, times?: number): void;
+  /** Replaces the card with `count` pictured recordings (REC_0000 onwards); `reset()` restores it. */
+  serveRecordings(count: number): void;
   resetModes(): void;
   reset(): void;
   close(): Promise<void>;
@@ -227,6 +229,9 @@ export async function startDvrSim(options: { port?: number } = {}): Promise<DvrS
     },
     setMode(route, mode, times = Infinity) {
       modes.set(route, { mode, left: times });
+    },
+    serveRecordings(count) {
+      state.recordings = manyRecordings(count);
     },
     resetModes() {
       modes.clear();

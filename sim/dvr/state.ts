@@ -52,6 +52,17 @@ export function recording(name: string, clip: Clip = 'a', overrides: Partial<Rec
   };
 }
 
+/**
+ * A card of `count` pictured recordings, REC_0000 to REC_(count - 1), cycling through the clips;
+ * each has its own picture address, so a list of them loads `count` pictures.
+ */
+export function manyRecordings(count: number): Recording[] {
+  const order: Clip[] = ['a', 'b', 'c'];
+  return Array.from({ length: count }, (_, i) =>
+    recording(`REC_${String(i).padStart(4, '0')}`, order[i % 3]),
+  );
+}
+
 export function createState(): DvrState {
   return {
     version: 'DVR-SIM V1.0.3',

@@ -11,6 +11,7 @@ const KEYS = {
   last_blue_name: 'text',
   fpv_download_videos: 'text',
   fpv_download_videos_num: 'int',
+  fpv_download_running: 'text',
   is_show_guide: 'bool',
   is_frist_login: 'bool',
   disconnect_for_power: 'bool',
@@ -191,6 +192,17 @@ export class AppCache {
   }
   setFpvDownloadVideos(json: string) {
     return this.write('fpv_download_videos', json);
+  }
+
+  /** The two target files (JSON list) of the DVR download running now; absent when none runs. */
+  get dvrDownloadTargets() {
+    return this.readText('fpv_download_running');
+  }
+  setDvrDownloadTargets(json: string) {
+    return this.write('fpv_download_running', json);
+  }
+  cleanDvrDownloadTargets() {
+    return this.remove('fpv_download_running');
   }
 
   get downloadVideosNum() {

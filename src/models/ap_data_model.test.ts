@@ -40,7 +40,6 @@ beforeEach(async () => {
   registerUiHost({ showDialog: () => {}, showBleConnectDialog: () => {}, showToast: (t) => toasts.push(t) });
   ApDataModel.dvrItemListNetwork = [];
   ApDataModel.dvrItemListLocality = [];
-  ApDataModel.downloadRetryDelayMs = 5;
   ApDataModel.downloadReceiveTimeoutMs = 2000;
 });
 
@@ -220,27 +219,37 @@ describe('downloads', () => {
   it.each<[string, Mode]>([
     ['cut', { kind: 'cut' }],
     ['stalled', { kind: 'stall' }],
-  ])('repeats a %s transfer three times, then stops and clears the queue', async (_, mode) => {
-    ApDataModel.downloadReceiveTimeoutMs = 50;
-    await loadList();
-    sim.setMode('media', mode);
-    void tapDownload(moduleItem('REC_0003'));
-    void tapDownload(moduleItem('REC_0007'));
-    await idle();
-    const videoRequests = sim.requests.filter((r) => r.rawPath.endsWith('.mp4'));
-    expect(videoRequests.map((r) => r.rawPath)).toEqual(Array(4).fill('/link//mnt/rec_folder/REC_0003.mp4'));
-    expect(toasts).toEqual([`REC_0003${ERROR_TEXT}`, `REC_0003${ERROR_TEXT}`]);
-    expect(ApDataModel.dvrItemListLocality).toEqual([]);
-    expect(documents()).toEqual([]);
-    expect(AppCache.instance.downloadVideosNum).toBeUndefined();
-    expect(controller.downloadProgress).toBe(0);
+  ])(
+    'repeats a %s transfer three times at once, each with its toast, then stops and clears the queue',
+    async (_, mode) => {
+      ApDataModel.downloadReceiveTimeoutMs = 50;
+      await loadList();
+      sim.setMode('media', mode);
+      void tapDownload(moduleItem('REC_0003'));
+      void tapDownload(moduleItem('REC_0007'));
+      await idle();
+      const videoRequests = sim.requests.filter((r) => r.rawPath.endsWith('.mp4'));
+      expect(videoRequests.map((r) => r.rawPath)).toEqual(
+        Array(4).fill('/link//mnt/rec_folder/REC_0003.mp4'),
+      );
+      // Each attempt follows the failure of the one before without a pause (a cut ends 20 ms
+      // into the body, a stall after the 50 ms receive time-out).
+      const gaps = videoRequests.slice(1).map((r, i) => r.at - videoRequests[i].at);
+      expect(Math.max(...gaps)).toBeLessThan(400);
+      // Every attempt: the picture's toast, then the video's.
+      expect(toasts).toEqual(Array(8).fill(`REC_0003${ERROR_TEXT}`));
+      expect(ApDataModel.dvrItemListLocality).toEqual([]);
+      expect(documents()).toEqual([]);
+      expect(AppCache.instance.downloadVideosNum).toBeUndefined();
+      expect(controller.downloadProgress).toBe(0);
 
-    // A later download starts afresh.
-    sim.resetModes();
-    void tapDownload(moduleItem('REC_0007'));
-    await idle();
-    expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0007']);
-  });
+      // A later download starts afresh.
+      sim.resetModes();
+      void tapDownload(moduleItem('REC_0007'));
+      await idle();
+      expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0007']);
+    },
+  );
 
   it('goes on when a repeat gets through', async () => {
     await loadList();
@@ -249,7 +258,8 @@ describe('downloads', () => {
     await idle();
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0003']);
     expect(documents()).toEqual(['/documents/REC_0003.jpg', '/documents/REC_0003.mp4']);
-    expect(toasts).toEqual([`REC_0003${ERROR_TEXT}`]); // the picture of the first attempt
+    // The picture and the video of the first attempt.
+    expect(toasts).toEqual([`REC_0003${ERROR_TEXT}`, `REC_0003${ERROR_TEXT}`]);
   });
 
   it('keeps hostile module names inside the documents directory and out of queries', async () => {
@@ -308,6 +318,64 @@ describe('downloads', () => {
     ApDataModel.removeDownloadVideo(moduleItem('REC_0007'));
     await idle();
     expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0003']);
+  });
+});
+
+describe('a download cut short by the app ending', () => {
+  const stale = ['/documents/A.jpg', '/documents/A.mp4'];
+  const listedB = { name: 'B', size: '1.0M', time: '00:01', fileImgPath: '/B.jpg', fileVideoPath: '/B.mp4' };
+
+  async function lastRun(list: string, running: string[] = stale) {
+    for (const f of ['A.jpg', 'A.mp4', 'B.jpg', 'B.mp4', 'C.mp4'])
+      await fs.writeFile(`/documents/${f}`, new Uint8Array([1]));
+    await prefs.set('fpv_download_videos', list);
+    await prefs.set('fpv_download_running', JSON.stringify(running));
+    // A new start: the preferences loaded afresh.
+    AppCache.instance = await AppCache.create(prefs);
+    await ApDataModel.initDvrItemListLocality();
+    await ApDataModel.removeUnfinishedDownload();
+  }
+
+  it('is remembered by its two files while it runs', async () => {
+    await loadList();
+    sim.setMode('media', { kind: 'stall', afterBytes: 10 });
+    void tapDownload(moduleItem('REC_0003'));
+    await vi.waitFor(() =>
+      expect(JSON.parse(prefs.data.get('fpv_download_running') ?? 'null')).toEqual([
+        '/documents/REC_0003.jpg',
+        '/documents/REC_0003.mp4',
+      ]),
+    );
+    ApDataModel.resetDownLoading();
+    await vi.waitFor(() => expect(prefs.data.has('fpv_download_running')).toBe(false));
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['deletes its two files only', JSON.stringify([listedB]), stale, ['B.jpg', 'B.mp4', 'C.mp4']],
+    [
+      'keeps files the stored list names',
+      JSON.stringify([listedB, { ...listedB, name: 'A', fileImgPath: '/A.jpg', fileVideoPath: '/A.mp4' }]),
+      stale,
+      ['A.jpg', 'A.mp4', 'B.jpg', 'B.mp4', 'C.mp4'],
+    ],
+    [
+      'deletes nothing while the list cannot be read',
+      '{oops',
+      stale,
+      ['A.jpg', 'A.mp4', 'B.jpg', 'B.mp4', 'C.mp4'],
+    ],
+    [
+      'deletes nothing outside the documents directory',
+      JSON.stringify([listedB]),
+      ['/tmp/A.mp4', '/documents/../documents/C.mp4', 7 as unknown as string],
+      ['A.jpg', 'A.mp4', 'B.jpg', 'B.mp4', 'C.mp4'],
+    ],
+  ])('at the next start %s', async (_, list, running, left) => {
+    await fs.writeFile('/tmp/A.mp4', new Uint8Array([1]));
+    await lastRun(list, running);
+    expect(documents()).toEqual(left.map((f) => `/documents/${f}`));
+    expect(fs.files.has('/tmp/A.mp4')).toBe(true);
+    expect(prefs.data.has('fpv_download_running')).toBe(list === '{oops');
   });
 });
 

@@ -7,7 +7,7 @@
 // module fail although the phone shows the module's Wi-Fi. If that shows up on devices, the
 // process has to be bound to the Wi-Fi network (ConnectivityManager.bindProcessToNetwork) by a
 // small native layer while the DVR pages are open.
-import { observableShallow } from 'mobx';
+import { observableRef, observableShallow } from 'mobx';
 import { dvrBaseUrl } from '../app_settings.ts';
 import type { MainPageController } from '../controllers/mian_page_controller.ts';
 import { tr } from '../language/i18n.ts';
@@ -51,10 +51,8 @@ export class ApDataModel {
   /** The last decoded reply of the module's file list. */
   static dvrRes: unknown = undefined;
 
-  /** A failing download is started again at most this many times, then the queue stops. */
+  /** A failing download is started again at once, at most this many times; then the queue stops. */
   static readonly maxDownloadRetries = 3;
-  /** Pause before the n-th repeat: n times this. */
-  static downloadRetryDelayMs = 1000;
   /** A transfer gives up when no bytes arrive for this long. */
   static downloadReceiveTimeoutMs = 20_000;
 
@@ -62,7 +60,8 @@ export class ApDataModel {
   private static run = 0;
   private static retryItem: DvrItemVo | undefined;
   private static retries = 0;
-  private static retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The clean-up of what a download cut short by the app's end left behind, once per loaded store. */
+  private static leftoversRemoved: { cache: AppCache; done: Promise<void> } | undefined;
 
   static get mainPageController(): MainPageController {
     return MyConsts.mainPageController;
@@ -126,28 +125,37 @@ export class ApDataModel {
    * gives an empty list and stays stored; a stored entry without its texts is left out.
    */
   static initDvrItemListLocality(): Promise<void> {
-    const stored = AppCache.instance.fpvDownloadVideos;
-    if (!stored) {
-      ApDataModel.dvrItemListLocality = [];
-      return Promise.resolve();
-    }
-    const dir = files.get().documentsDir;
-    let maps: unknown;
-    try {
-      maps = JSON.parse(stored);
-    } catch {
-      maps = undefined;
-    }
-    const items: DvrItemVo[] = [];
-    if (Array.isArray(maps)) {
-      for (const map of maps) {
-        const item = DvrItemVo.fromJson(map, dir);
-        if (item) items.push(item);
-        else debugLog('stored download left out', map);
-      }
-    }
-    ApDataModel.dvrItemListLocality = items;
+    ApDataModel.dvrItemListLocality = storedDownloads() ?? [];
+    void ApDataModel.removeUnfinishedDownload();
     return Promise.resolve();
+  }
+
+  /**
+   * Deletes the two files of a download that was running when the app last ended (they are in
+   * no list), and only those: the documents directory is never swept. Files that the stored list
+   * names are kept, and nothing is deleted while that list cannot be read. Once per run; a new
+   * download waits for it.
+   */
+  static removeUnfinishedDownload(): Promise<void> {
+    const cache = AppCache.instance;
+    if (ApDataModel.leftoversRemoved?.cache === cache) return ApDataModel.leftoversRemoved.done;
+    const done = (async () => {
+      const stored = cache.dvrDownloadTargets;
+      if (stored === undefined) return;
+      const listed = storedDownloads();
+      if (listed === undefined) return;
+      const kept = new Set(
+        listed.flatMap((vo) => [vo.localFile(vo.fileImgPath), vo.localFile(vo.fileVideoPath)]),
+      );
+      const dir = `${files.get().documentsDir}/`;
+      for (const path of targetsOf(stored)) {
+        if (path.startsWith(dir) && !path.split('/').includes('..') && !kept.has(path))
+          await removeQuietly(path);
+      }
+      await cache.cleanDvrDownloadTargets();
+    })();
+    ApDataModel.leftoversRemoved = { cache, done };
+    return done;
   }
 
   /** Stores the downloaded list under "fpv_download_videos". */
@@ -218,18 +226,33 @@ export class ApDataModel {
     ApDataModel.cancelToken = cancel;
     const options = { signal: cancel.signal, receiveTimeoutMs: ApDataModel.downloadReceiveTimeoutMs };
 
+    // Remembered while the transfer runs, so that a start after the app ended mid-way can delete
+    // exactly these two files.
+    await ApDataModel.removeUnfinishedDownload();
+    await AppCache.instance.setDvrDownloadTargets(
+      JSON.stringify([ApDataModel.downloadImgPath, ApDataModel.downloadVideoPath]),
+    );
+    if (run !== ApDataModel.run) return;
+
     const gotPicture = item.imgUrl
       ? await fs.download(item.imgUrl, ApDataModel.downloadImgPath, options)
       : false;
     if (run !== ApDataModel.run) return;
-    // The video follows without its picture; the message is shown once, not on every repeat.
-    if (!gotPicture && ApDataModel.retries === 0) MyConsts.showLoginToast(name + tr(DOWNLOAD_ERROR));
+    // The video follows without its picture.
+    if (!gotPicture) MyConsts.showLoginToast(name + tr(DOWNLOAD_ERROR));
 
+    // The progress is published once per whole percent: the views show no finer steps, and a
+    // view update per received chunk would slow the transfer down.
+    let shownPercent = -1;
     const gotVideo = item.videoUrl
       ? await fs.download(item.videoUrl, ApDataModel.downloadVideoPath, {
           ...options,
           onProgress: ({ received, total }) => {
-            if (run === ApDataModel.run) ApDataModel._showDownloadProgress(received, total ?? -1);
+            if (run !== ApDataModel.run || total === undefined || total <= 0) return;
+            const percent = Math.floor((received / total) * 100);
+            if (percent === shownPercent) return;
+            shownPercent = percent;
+            ApDataModel._showDownloadProgress(received, total);
           },
         })
       : false;
@@ -251,6 +274,7 @@ export class ApDataModel {
     ApDataModel.retries = 0;
     ApDataModel.addItemToListLocality(item, name, dir, `/${name}.jpg`, `/${name}.mp4`);
     const cache = AppCache.instance;
+    void cache.cleanDvrDownloadTargets();
     const count = (cache.downloadVideosNum ?? 0) + 1;
     ApDataModel.dropFromQueue(item);
     // The next one starts before the count is awaited, so that no page sees an idle queue
@@ -261,37 +285,31 @@ export class ApDataModel {
   }
 
   private static async failDownload(name: string, run: number): Promise<void> {
+    ApDataModel.isDvrDownloading = false;
     setProgress(0);
+    MyConsts.showLoginToast(name + tr(DOWNLOAD_ERROR));
     // A video that did not arrive leaves nothing behind, its picture included.
     await removeQuietly(ApDataModel.downloadImgPath);
     if (run !== ApDataModel.run) return;
+    void AppCache.instance.cleanDvrDownloadTargets();
     const head = ApDataModel.dvrDownloadListNetwork[0];
     if (head && head !== ApDataModel.retryItem) {
       ApDataModel.retryItem = head;
       ApDataModel.retries = 0;
     }
+    // The queue's head (still the failed item, unless it was taken out) starts again at once.
     if (head && ApDataModel.retries < ApDataModel.maxDownloadRetries) {
-      // Still "downloading" during the pause, so no page starts a second transfer beside it.
       ApDataModel.retries += 1;
       debugLog('DVR download repeated', `${name} (${ApDataModel.retries})`);
-      ApDataModel.retryTimer = setTimeout(() => {
-        ApDataModel.retryTimer = undefined;
-        const again = ApDataModel.dvrDownloadListNetwork[0];
-        if (run !== ApDataModel.run) return;
-        if (again) void ApDataModel.transfer(again);
-        else ApDataModel.stopQueue();
-      }, ApDataModel.downloadRetryDelayMs * ApDataModel.retries);
+      void ApDataModel.transfer(head);
       return;
     }
-    MyConsts.showLoginToast(name + tr(DOWNLOAD_ERROR));
     ApDataModel.stopQueue();
   }
 
   /** Ends the queue: nothing runs, nothing waits. */
   private static stopQueue(): void {
     ApDataModel.run += 1;
-    if (ApDataModel.retryTimer) clearTimeout(ApDataModel.retryTimer);
-    ApDataModel.retryTimer = undefined;
     ApDataModel.isDvrDownloading = false;
     setProgress(0);
     ApDataModel.dvrDownloadListNetwork = [];
@@ -326,11 +344,23 @@ export class ApDataModel {
     ApDataModel.updateDvrItemsIndex();
   }
 
-  /** Takes a module item out of the queue when it waits there. */
-  static removeDownloadVideo(vo: DvrItemVo): void {
+  /** Takes a module item out of the queue when it waits there; gives where it was (-1: not queued). */
+  static removeDownloadVideo(vo: DvrItemVo): number {
     const queue = ApDataModel.dvrDownloadListNetwork;
     const at = queue.findIndex((q) => q === vo || sameRecording(q, vo));
     if (at >= 0) queue.splice(at, 1);
+    return at;
+  }
+
+  /**
+   * Puts an item taken out of the queue back at its old place (a delete that did not go
+   * through); the queue starts again if it has meanwhile run dry.
+   */
+  static returnToQueue(vo: DvrItemVo, at: number): void {
+    const queue = ApDataModel.dvrDownloadListNetwork;
+    if (ApDataModel.cheakDownloadListItemVo(vo)) return;
+    queue.splice(Math.min(at, queue.length), 0, vo);
+    if (!ApDataModel.isDvrDownloading && queue[0]) void ApDataModel.transfer(queue[0]);
   }
 
   /**
@@ -345,6 +375,7 @@ export class ApDataModel {
     if (wasRunning) {
       void removeQuietly(ApDataModel.downloadImgPath);
       void removeQuietly(ApDataModel.downloadVideoPath);
+      void AppCache.instance.cleanDvrDownloadTargets();
     }
   }
 
@@ -360,6 +391,7 @@ makeObservable(ApDataModel, {
   dvrItemListLocality: observableShallow,
   dvrDownloadListNetwork: observableShallow,
   isDvrDownloading: observable,
+  downloadingItem: observableRef,
   dvrCardTotal: observable,
   dvrCardUsed: observable,
   dvrVersion: observable,
@@ -372,6 +404,40 @@ function setProgress(percent: number): void {
 
 function sameRecording(a: DvrItemVo, b: DvrItemVo): boolean {
   return a.index === b.index && a.name === b.name && a.videoUrl === b.videoUrl;
+}
+
+/**
+ * The downloaded list as stored: empty when nothing is stored, undefined when the stored text is
+ * not a JSON list (it stays stored). Entries without their texts are left out.
+ */
+function storedDownloads(): DvrItemVo[] | undefined {
+  const stored = AppCache.instance.fpvDownloadVideos;
+  if (!stored) return [];
+  let maps: unknown;
+  try {
+    maps = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(maps)) return undefined;
+  const dir = files.get().documentsDir;
+  const items: DvrItemVo[] = [];
+  for (const map of maps) {
+    const item = DvrItemVo.fromJson(map, dir);
+    if (item) items.push(item);
+    else debugLog('stored download left out', map);
+  }
+  return items;
+}
+
+/** The paths of a stored download record: texts only. */
+function targetsOf(stored: string): string[] {
+  try {
+    const value: unknown = JSON.parse(stored);
+    return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : [];
+  } catch {
+    return [];
+  }
 }
 
 /** The "lists" of a file-list reply, or an empty list when it has none. */

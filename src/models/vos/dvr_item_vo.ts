@@ -1,3 +1,4 @@
+import { joinPath } from '../../platform/files/index.ts';
 import { durationTransform } from '../../untils/duration_transform.ts';
 
 /** One downloaded recording as the preferences keep it (keys in this order). */
@@ -87,6 +88,12 @@ export class DvrItemVo {
       localDir,
       isNetwork: false,
     });
+  }
+
+  /** One of a downloaded item's files (`fileImgPath` or `fileVideoPath`) in full; undefined when it has none. */
+  localFile(relative: string | undefined): string | undefined {
+    if (!relative || this.localDir === undefined) return undefined;
+    return joinPath(this.localDir, relative.replace(/^\/+/, ''));
   }
 
   toJson(): DvrItemJson {

@@ -39,7 +39,6 @@ function EmptyHint() {
 }
 
 const LocalList = observer(function LocalList({ state }: { state: _MyVideosPageState }) {
-  void state.buildCount;
   return (
     <DvrVideoList
       items={ApDataModel.dvrItemListLocality}

@@ -13,6 +13,27 @@ import { ConnectErrorPage } from '../control/connect_error_page.tsx';
 import { DialogCard } from './dialog_card.tsx';
 import { _ConnectDvrToastState } from './connect_dvr_toast_state.ts';
 
+/** A picture drawn in one colour: its shape (its opaque pixels) filled with `color`. */
+function TintedPicture({
+  picture,
+  color,
+  width,
+  height,
+}: {
+  picture: string;
+  color: string;
+  width: number;
+  height: number;
+}) {
+  const mask = `url("${asset(picture)}") center / contain no-repeat`;
+  return (
+    <div
+      data-picture={picture}
+      style={{ width: du(width), height: du(height), background: color, mask, WebkitMask: mask }}
+    />
+  );
+}
+
 /**
  * The dialog that leads to the DVR module's videos: it checks at once whether the module answers
  * on its Wi-Fi; its button then enters the DVR page, or opens the Wi-Fi settings to join it.
@@ -29,12 +50,7 @@ export const ConnectDvrToast = observer(function ConnectDvrToast() {
   return (
     <DialogCard name="connect-dvr" style={{ overflow: 'hidden' }}>
       <ToastTitleGroup title={t('dvr Connect')} subtitle="FPV connect" />
-      <img
-        src={asset('assets/images/connect_glass_img.png')}
-        alt=""
-        draggable={false}
-        style={{ width: du(557), height: du(177) }}
-      />
+      <TintedPicture picture="assets/images/connect_glass_img.png" color="#161616" width={557} height={177} />
       {gap(30)}
       <div
         style={{

@@ -53,7 +53,6 @@ const DvrTabs = observer(function DvrTabs({ state }: { state: _ControlDvrPageSta
 });
 
 const DvrLists = observer(function DvrLists({ state }: { state: _ControlDvrPageState }) {
-  void state.buildCount;
   const items =
     state.tab === 'left_page_dvr' ? ApDataModel.dvrItemListNetwork : ApDataModel.dvrItemListLocality;
   return <DvrVideoList items={items} group={state.swipeGroup} />;

@@ -1,5 +1,6 @@
 // The DVR page's state: the 2 s heartbeat of the module, the module's version and card figures
-// read on opening, the selected list, and the rebuilds on deletes and after a format.
+// read on opening, and the selected list. The lists themselves are observable in the model, so
+// a delete, a format or a refresh shows by itself.
 import type { Subscription } from 'rxjs';
 import { tr } from '../../../../language/i18n.ts';
 import { AppNavigator } from '../../../../managers/app_navigator.ts';
@@ -45,8 +46,6 @@ export class _ControlDvrPageState {
   tab: DvrTab = MyConsts.dvrPageTab === 'right_page_dvr' ? 'right_page_dvr' : 'left_page_dvr';
   /** Content has scrolled under the app bar. */
   scrolled = false;
-  /** Bumped to build the page again. */
-  buildCount = 0;
   readonly swipeGroup = new SwipeGroup();
 
   private alive = false;
@@ -55,7 +54,7 @@ export class _ControlDvrPageState {
   private infoRead = false;
 
   constructor() {
-    makeObservable(this, { tab: observable, scrolled: observable, buildCount: observable });
+    makeObservable(this, { tab: observable, scrolled: observable });
   }
 
   get isAlive(): boolean {
@@ -68,8 +67,9 @@ export class _ControlDvrPageState {
     this.heartbeatFailCount = 0;
     this.timer = setInterval(() => void this._heartbeat(), DvrPageTiming.heartbeatMs);
     const bus = EventManager.eventBus;
-    this.fpvItemDelete = bus.listen(FpvItemDeleteEvent, () => this.rebuild());
-    this.sdFormatSub = bus.listen(DvrSdFormatEvent, () => this.rebuild());
+    // A delete or a format elsewhere changes the rows: an open Delete pane closes with them.
+    this.fpvItemDelete = bus.listen(FpvItemDeleteEvent, () => this.swipeGroup.closeAll());
+    this.sdFormatSub = bus.listen(DvrSdFormatEvent, () => this.swipeGroup.closeAll());
     // Once per opening, however often the view mounts.
     if (!this.infoRead) {
       this.infoRead = true;
@@ -88,10 +88,6 @@ export class _ControlDvrPageState {
     this.sdFormatSub = undefined;
   }
 
-  rebuild(): void {
-    this.buildCount += 1;
-  }
-
   selectTab(tab: DvrTab): void {
     this.tab = tab;
     MyConsts.dvrPageTab = tab;
@@ -103,11 +99,11 @@ export class _ControlDvrPageState {
     this.swipeGroup.closeAll();
   }
 
-  /** Pull-down refresh: the module's list read again, then the page built 500 ms later. */
+  /** Pull-down refresh: the module's list read again; the indicator spins 500 ms longer. */
   async onRefresh(): Promise<void> {
     await DataModel.refreshDvrData();
     await sleep(DvrPageTiming.refreshSettleMs);
-    if (this.alive) this.rebuild();
+    if (this.alive) this.swipeGroup.closeAll();
   }
 
   /** One heartbeat: an answer keeps the visit; three misses in a row end it. */

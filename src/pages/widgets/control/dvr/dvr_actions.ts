@@ -1,11 +1,12 @@
 // What the DVR lists and the player do to a recording: download it, delete it (on the module
 // or on the phone). One place for both screens.
+import { observable } from 'mobx';
 import { tr } from '../../../../language/i18n.ts';
 import { EventManager, FpvItemDeleteEvent } from '../../../../managers/event_manager.ts';
 import { HttpManager } from '../../../../managers/http_manager.ts';
 import { ApDataModel } from '../../../../models/ap_data_model.ts';
 import type { DvrItemVo } from '../../../../models/vos/dvr_item_vo.ts';
-import { files, joinPath } from '../../../../platform/files/index.ts';
+import { files } from '../../../../platform/files/index.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
 
 const sameRecording = (a: DvrItemVo, b: DvrItemVo) => a.name === b.name && a.videoUrl === b.videoUrl;
@@ -40,12 +41,6 @@ export function requestDownload(vo: DvrItemVo): void {
   void ApDataModel.enqueue(vo);
 }
 
-/** A local file's full path, or undefined when the item has none. */
-export function localPath(vo: DvrItemVo, relative: string | undefined): string | undefined {
-  if (!relative || vo.localDir === undefined) return undefined;
-  return joinPath(vo.localDir, relative.replace(/^\/+/, ''));
-}
-
 async function removeIfThere(path: string | undefined): Promise<void> {
   if (!path) return;
   const fs = files.get();
@@ -56,26 +51,42 @@ async function removeIfThere(path: string | undefined): Promise<void> {
   }
 }
 
+/** The recordings whose delete runs now; the list and the player both read it. */
+const deleting = observable.set<DvrItemVo>([], { deep: false });
+
+/** Whether a delete of this recording is under way (its Delete does nothing meanwhile). */
+export function isDeleting(vo: DvrItemVo): boolean {
+  return deleting.has(vo);
+}
+
 /**
- * Deletes a recording. A module recording leaves its list only when both delete requests went
- * through (an unreachable module or an error answer keeps it, with a message); a downloaded one
- * loses its two files (each by itself, not awaited) and leaves the list at once. Gives whether
- * it was deleted. A recording no longer listed is left alone.
+ * Deletes a recording. A module recording leaves its list only when the module took the request
+ * for its video (the picture's request may fail: a picture already gone answers 404); otherwise
+ * it stays, back in its place in the download queue if it was queued, with a message. A
+ * downloaded one loses its two files (each by itself, not awaited) and leaves the list at once.
+ * Gives whether it was deleted. A recording no longer listed, or whose delete runs already, is
+ * left alone.
  */
 export async function deleteDvrItem(vo: DvrItemVo): Promise<boolean> {
-  if (!isListed(vo)) return false;
+  if (!isListed(vo) || deleting.has(vo)) return false;
   if (vo.isNetwork) {
-    ApDataModel.removeDownloadVideo(vo);
-    const byPicture = vo.deleteUrl ? await HttpManager.get(vo.deleteUrl) : null;
-    const byName = vo.deleteByNameUrl ? await HttpManager.get(vo.deleteByNameUrl) : null;
-    if (byPicture === null || byName === null) {
-      MyConsts.showLoginToast(tr('Network error, please try again'));
-      return false;
+    deleting.add(vo);
+    const queuedAt = ApDataModel.removeDownloadVideo(vo);
+    try {
+      if (vo.deleteUrl) await HttpManager.get(vo.deleteUrl);
+      const byName = vo.deleteByNameUrl ? await HttpManager.get(vo.deleteByNameUrl) : null;
+      if (byName === null) {
+        if (queuedAt >= 0) ApDataModel.returnToQueue(vo, queuedAt);
+        MyConsts.showLoginToast(tr('Network error, please try again'));
+        return false;
+      }
+    } finally {
+      deleting.delete(vo);
     }
     ApDataModel.removeItemListNetwork(vo);
   } else {
-    void removeIfThere(localPath(vo, vo.fileImgPath));
-    void removeIfThere(localPath(vo, vo.fileVideoPath));
+    void removeIfThere(vo.localFile(vo.fileImgPath));
+    void removeIfThere(vo.localFile(vo.fileVideoPath));
     ApDataModel.removeItemListLocality(vo);
   }
   EventManager.eventBus.fire(new FpvItemDeleteEvent());

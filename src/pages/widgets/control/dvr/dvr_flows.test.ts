@@ -92,7 +92,7 @@ describe('deleting a recording', () => {
   it.each([
     ['both requests answered', undefined, true],
     ['the module unreachable', { kind: 'drop' } as const, false],
-    ['an error answer', { kind: 'status', status: 500 } as const, false],
+    ['error answers', { kind: 'status', status: 500 } as const, false],
   ])('on the module, with %s', async (_case, mode, deleted) => {
     if (mode) sim.setMode('delete', mode);
     const vo = moduleItem('REC_0007');
@@ -112,6 +112,33 @@ describe('deleting a recording', () => {
       `REC_0007_${vo.deleteUrl!.split('_').slice(-2).join('_')}`,
       'REC_0007',
     ]);
+  });
+
+  it('on the module, judged by the video alone: a picture gone already does not keep it', async () => {
+    const vo = moduleItem('REC_0007');
+    sim.state.recordings.find((r) => r.name === 'REC_0007')!.picture = undefined;
+    expect(await deleteDvrItem(vo)).toBe(true);
+    expect(names(ApDataModel.dvrItemListNetwork)).toEqual(['REC_0003', 'REC_0012']);
+    expect(toasts).toEqual(['REC_0007 Deleted']);
+  });
+
+  it('once at a time: a second delete while the first waits sends nothing', async () => {
+    sim.setMode('delete', { kind: 'slow', delayMs: 150 });
+    const vo = moduleItem('REC_0007');
+    const first = deleteDvrItem(vo);
+    expect(await deleteDvrItem(vo)).toBe(false);
+    expect(await first).toBe(true);
+    expect(sim.requests.filter((r) => r.route === 'delete')).toHaveLength(2);
+    expect(toasts).toEqual(['REC_0007 Deleted']);
+  });
+
+  it('puts a queued recording whose delete failed back in its place in the queue', async () => {
+    sim.setMode('media', { kind: 'stall', afterBytes: 10 });
+    sim.setMode('delete', { kind: 'drop' });
+    for (const name of ['REC_0003', 'REC_0007', 'REC_0012']) requestDownload(moduleItem(name));
+    expect(await deleteDvrItem(moduleItem('REC_0007'))).toBe(false);
+    expect(names(ApDataModel.dvrDownloadListNetwork)).toEqual(['REC_0003', 'REC_0007', 'REC_0012']);
+    ApDataModel.resetDownLoading();
   });
 
   it('on the phone, each file by itself, a missing picture not stopping the video', async () => {
@@ -141,6 +168,18 @@ describe('downloads from the player', () => {
     expect(toasts).toEqual(['Downloading…']);
     await vi.waitFor(() => expect(names(ApDataModel.dvrItemListLocality)).toEqual(['REC_0003']));
     expect(sim.requests.filter((r) => r.rawPath.endsWith('REC_0003.mp4'))).toHaveLength(1);
+  });
+
+  it('show "Download" on the running video until its first bytes arrive, and refuse a second entry', async () => {
+    sim.setMode('media', { kind: 'stall', afterBytes: 0 });
+    const player = new _DvrPlayerPageState(0, true);
+    requestDownload(moduleItem('REC_0003'));
+    await vi.waitFor(() => expect(ApDataModel.downloadingItem?.name).toBe('REC_0003'));
+    expect(player.downloadLabel).toBe('Download');
+    await player.onDownloadOrSave();
+    expect(names(ApDataModel.dvrDownloadListNetwork)).toEqual(['REC_0003']);
+    expect(toasts).toEqual(['Downloading…']);
+    ApDataModel.resetDownLoading();
   });
 
   it('show the progress of their own video on the button, whatever its position', async () => {
@@ -359,7 +398,7 @@ describe('the connect dialog', () => {
     state.init();
     state.dispose();
     await new Promise((r) => setTimeout(r, 120));
-    expect([state.btnText, MyConsts.isDvrConnect]).toEqual(['CHECKING CONNECTION', false]);
+    expect([state.btnText, MyConsts.isDvrConnect]).toEqual(['CHECKING CONNECTION...', false]);
     expect(sim.requests.filter((r) => r.route === 'list')).toHaveLength(0);
   });
 });

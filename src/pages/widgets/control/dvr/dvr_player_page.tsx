@@ -15,12 +15,23 @@ export interface DvrPlayerPageProps {
   isNetwork: boolean;
 }
 
-/** The pages of the player, one video each, side by side; a swipe settles on one page. */
+/** The pages a scroll position shows: one at rest, the two it lies between during a swipe. */
+export function pagesInView(scrollLeft: number, pageWidth: number): { from: number; to: number } {
+  const at = pageWidth > 0 ? scrollLeft / pageWidth : 0;
+  // Sub-pixel rests of a snapped scroll count as resting.
+  const rest = Math.round(at);
+  if (Math.abs(at - rest) * pageWidth < 1) return { from: rest, to: rest };
+  return { from: Math.floor(at), to: Math.ceil(at) };
+}
+
+/**
+ * The pages of the player, one video each, side by side; a swipe settles on one page. Only the
+ * page in view is built (its video loads and plays), and during a swipe the one coming in.
+ */
 const Pager = observer(function Pager({ state }: { state: _DvrPlayerPageState }) {
   const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(state.videoIndex);
+  const [shown, setShown] = useState({ from: state.videoIndex, to: state.videoIndex });
   const items = state.list;
-  void state.buildCount;
 
   // The pager keeps its position across rebuilds and starts on the page it was opened at.
   useLayoutEffect(() => {
@@ -33,8 +44,8 @@ const Pager = observer(function Pager({ state }: { state: _DvrPlayerPageState })
     if (!el) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      const page = el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0;
-      setNear(Math.round(page));
+      const next = pagesInView(el.scrollLeft, el.clientWidth);
+      setShown((prev) => (prev.from === next.from && prev.to === next.to ? prev : next));
       clearTimeout(settle);
       settle = setTimeout(() => state.onPageChanged(Math.round(el.scrollLeft / el.clientWidth)), 120);
     };
@@ -64,9 +75,7 @@ const Pager = observer(function Pager({ state }: { state: _DvrPlayerPageState })
           data-page-index={i}
           style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
         >
-          {Math.abs(i - near) <= 1 && (
-            <DvrVideoPlayer vo={vo} active={i === state.videoIndex && i === near} />
-          )}
+          {i >= shown.from && i <= shown.to && <DvrVideoPlayer vo={vo} active={i === state.videoIndex} />}
         </div>
       ))}
     </div>

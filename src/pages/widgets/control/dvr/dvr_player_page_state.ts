@@ -10,9 +10,9 @@ import { makeObservable, observable } from '../../../../untils/observable.ts';
 import {
   deleteDvrItem,
   isCurrentDownload,
+  isDeleting,
   isListed,
   isQueued,
-  localPath,
   requestDownload,
 } from './dvr_actions.ts';
 
@@ -22,11 +22,8 @@ export class _DvrPlayerPageState {
   videoIndex: number;
   /** The video the bottom bar acts on. */
   itemVo: DvrItemVo | undefined;
-  /** Bumped to build the page again. */
-  buildCount = 0;
-  /** A save to the gallery or a delete is under way. */
+  /** A save to the gallery is under way. */
   saving = false;
-  deleting = false;
 
   constructor(index: number, isNetwork: boolean) {
     this.isNetwork = isNetwork;
@@ -35,9 +32,7 @@ export class _DvrPlayerPageState {
     makeObservable(this, {
       videoIndex: observable,
       itemVo: observableRef,
-      buildCount: observable,
       saving: observable,
-      deleting: observable,
     });
   }
 
@@ -63,9 +58,13 @@ export class _DvrPlayerPageState {
     if (!this.isNetwork) return tr('Save to album');
     const vo = this.itemVo;
     if (!vo) return tr('dvr Download');
-    const progress = MyConsts.mainPageController.downloadProgress;
-    if (isCurrentDownload(vo) && progress > 0 && progress < 100) {
-      return `${tr('Downloading')}${Math.round(progress)}%`;
+    // The running video shows its progress, and "Download" while none has arrived; a video
+    // waiting its turn shows that it is queued.
+    if (isCurrentDownload(vo)) {
+      const progress = MyConsts.mainPageController.downloadProgress;
+      return progress > 0 && progress < 100
+        ? `${tr('Downloading')}${Math.round(progress)}%`
+        : tr('dvr Download');
     }
     return isQueued(vo) ? tr('dvr wait Download') : tr('dvr Download');
   }
@@ -78,19 +77,18 @@ export class _DvrPlayerPageState {
       requestDownload(vo);
     } else {
       if (this.saving) return;
-      const path = localPath(vo, vo.fileVideoPath);
+      const path = vo.localFile(vo.fileVideoPath);
       this.saving = true;
       const ok = path ? await gallery.get().saveVideo(path, vo.name) : false;
       this.saving = false;
       MyConsts.showLoginToast(`${vo.name} ${tr(ok ? 'dvr Saved Btn' : 'save failed')}`);
     }
-    this.buildCount += 1;
   }
 
   /** The Delete button: refused for the module video being downloaded; otherwise confirmed first. */
   deleteRequest(confirm: (vo: DvrItemVo) => void): void {
     const vo = this.actionable;
-    if (!vo || this.deleting) return;
+    if (!vo || isDeleting(vo)) return;
     if (vo.isNetwork && isCurrentDownload(vo)) {
       MyConsts.showLoginToast(tr('Downloading not delete'));
       return;
@@ -100,10 +98,7 @@ export class _DvrPlayerPageState {
 
   /** Deletes the video that was confirmed; the page in view then holds the one that followed it. */
   async _deleteVideo(vo: DvrItemVo): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
     const deleted = await deleteDvrItem(vo);
-    this.deleting = false;
     if (!deleted) return;
     const n = this.list.length;
     let i = this.videoIndex;
@@ -111,6 +106,5 @@ export class _DvrPlayerPageState {
     i = Math.max(0, Math.min(i, n));
     this.videoIndex = i;
     if (n > 0) this.itemVo = this.list[i];
-    this.buildCount += 1;
   }
 }

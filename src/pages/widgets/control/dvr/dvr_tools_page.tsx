@@ -137,7 +137,7 @@ export const DvrToolsPage = observer(function DvrToolsPage() {
               >
                 <span>{t('dvr Format Card')}</span>
                 {zh && (
-                  <span style={{ fontSize: sp(20), color: 'rgba(255, 255, 255, 0.5)' }}>FORMAT CARD</span>
+                  <span style={{ fontSize: sp(20), color: 'rgba(255, 255, 255, 0.5)' }}>Format Card</span>
                 )}
               </span>
             }

@@ -16,11 +16,12 @@ import { AppNavigator } from '../../../../managers/app_navigator.ts';
 import { ApDataModel } from '../../../../models/ap_data_model.ts';
 import type { DvrItemVo } from '../../../../models/vos/dvr_item_vo.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
-import { makeObservable, observable } from '../../../../untils/observable.ts';
+import { observable, type IObservableValue } from 'mobx';
 import { du, sp } from '../../../../untils/screen_util.ts';
 import { ToastTwoBtnsFactory } from '../../toasts/toast_factory.tsx';
-import { deleteDvrItem, isCurrentDownload, localPath } from './dvr_actions.ts';
+import { deleteDvrItem, isCurrentDownload, isDeleting } from './dvr_actions.ts';
 import { useLocalFileUrl } from './local_file_view.ts';
+import { useRowWindow } from './row_window.ts';
 
 /** Share of the row's width the revealed Delete pane takes. */
 const PANE_SHARE = 0.3;
@@ -29,22 +30,52 @@ const TAP_SLOP_PX = 10;
 
 export const cardShadow = '0 0 10px 1px rgba(208, 208, 208, 0.5)';
 
-/** The rows of one list: at most one shows its Delete pane; any tap or scroll closes it. */
+/**
+ * The rows of one list: at most one shows its Delete pane; any tap or scroll closes it. Each row
+ * watches only its own flag, so opening a pane rebuilds the two rows concerned, not the list.
+ */
 export class SwipeGroup {
-  openKey: string | null = null;
-  constructor() {
-    makeObservable(this, { openKey: observable });
+  private openKey: string | null = null;
+  private readonly flags = new Map<string, IObservableValue<boolean>>();
+
+  private flag(key: string): IObservableValue<boolean> {
+    let f = this.flags.get(key);
+    if (!f) {
+      f = observable.box(false);
+      this.flags.set(key, f);
+    }
+    return f;
   }
+
+  isOpen(key: string): boolean {
+    return this.flag(key).get();
+  }
+
+  get hasOpen(): boolean {
+    return this.openKey !== null;
+  }
+
+  open(key: string | null): void {
+    if (this.openKey === key) return;
+    if (this.openKey !== null) this.flag(this.openKey).set(false);
+    this.openKey = key;
+    if (key !== null) this.flag(key).set(true);
+  }
+
   closeAll(): void {
-    this.openKey = null;
+    this.open(null);
   }
 }
 
 const SwipeGroupContext = createContext<SwipeGroup | undefined>(undefined);
 export const SwipeGroupProvider = SwipeGroupContext.Provider;
 
-/** The delete flow of a row: refused for a module row while downloads are queued, else asked first. */
+/**
+ * The delete flow of a row: nothing while its delete runs; refused for a module row while
+ * downloads are queued; else asked first.
+ */
 export function confirmRowDelete(vo: DvrItemVo): void {
+  if (isDeleting(vo)) return;
   if (vo.isNetwork && ApDataModel.dvrDownloadListNetwork.length > 0) {
     MyConsts.showLoginToast(tr('Downloading not delete'));
     return;
@@ -106,20 +137,26 @@ export function DvrDownloading({ percent }: { percent: number }) {
   );
 }
 
-/** The download indicator area of a module row: shown while its own transfer runs. */
+/**
+ * The download indicator area of a module row: shown while its own transfer runs. The row's item
+ * decides, not its position; only the row of the running transfer follows the progress.
+ */
 const DownloadArea = observer(function DownloadArea({ vo }: { vo: DvrItemVo }) {
-  const c = MyConsts.mainPageController;
-  const progress = c.downloadProgress;
-  // Read so that the area follows each new transfer; the row's item decides, not its position.
-  void c.dvrVideoDownloadIndex;
-  void ApDataModel.isDvrDownloading;
-  if (!(progress > 0 && isCurrentDownload(vo))) return null;
+  if (!isCurrentDownload(vo)) return null;
+  const progress = MyConsts.mainPageController.downloadProgress;
+  if (!(progress > 0)) return null;
   return <DvrDownloading percent={progress} />;
 });
 
+const pictureStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+
+/** A downloaded recording's stored picture. */
+function LocalPicture({ vo }: { vo: DvrItemVo }) {
+  const local = useLocalFileUrl(vo.localFile(vo.fileImgPath));
+  return local ? <img src={local} alt="" draggable={false} style={pictureStyle} /> : null;
+}
+
 function RowPicture({ vo }: { vo: DvrItemVo }) {
-  const local = useLocalFileUrl(vo.isNetwork ? undefined : localPath(vo, vo.fileImgPath));
-  const pic: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
   return (
     <div
       style={{
@@ -142,11 +179,7 @@ function RowPicture({ vo }: { vo: DvrItemVo }) {
           background: '#F1F1F1',
         }}
       >
-        {vo.isNetwork ? (
-          <NetwordImg url={vo.imgUrl ?? ''} />
-        ) : (
-          local && <img src={local} alt="" draggable={false} style={pic} />
-        )}
+        {vo.isNetwork ? <NetwordImg url={vo.imgUrl ?? ''} /> : <LocalPicture vo={vo} />}
       </div>
     </div>
   );
@@ -160,7 +193,7 @@ export const DvrVideoItem = observer(function DvrVideoItem({ index, vo }: { inde
   const { t } = useTranslation();
   const group = useContext(SwipeGroupContext);
   const key = `${vo.isNetwork ? 'n' : 'l'}:${vo.name}`;
-  const open = group?.openKey === key;
+  const open = group?.isOpen(key) ?? false;
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; id: number; base: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState<number | null>(null);
@@ -198,11 +231,11 @@ export const DvrVideoItem = observer(function DvrVideoItem({ index, vo }: { inde
     if (d.moved) {
       const reveal = (offset ?? 0) < -paneWidth() / 2;
       setOffset(null);
-      if (group) group.openKey = reveal ? key : null;
+      group?.open(reveal ? key : null);
       return;
     }
     // A tap: an open pane anywhere closes first; otherwise the player opens.
-    if (group?.openKey) {
+    if (group?.hasOpen) {
       group.closeAll();
       return;
     }
@@ -367,7 +400,28 @@ export function DvrEmptyView({ hint }: { hint?: ReactNode }) {
   );
 }
 
-/** A whole list laid out in the page's scroll view (it does not scroll itself), or its empty view. */
+const rowKeys = new WeakMap<DvrItemVo, number>();
+let nextRowKey = 0;
+
+/** A row's key follows its recording, so a delete above it neither rebuilds it nor reloads its picture. */
+function rowKey(vo: DvrItemVo): number {
+  let key = rowKeys.get(vo);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(vo, key);
+  }
+  return key;
+}
+
+const ROW_UNITS = 230;
+const ROW_GAP_UNITS = 26;
+const ROW_PITCH_UNITS = ROW_UNITS + ROW_GAP_UNITS;
+
+/**
+ * A whole list laid out in the page's scroll view (it does not scroll itself), or its empty
+ * view. Every row has its place in the list's full height; only the rows near the screen are
+ * built, so a long list opens as fast as a short one and a row's picture loads as it comes near.
+ */
 export const DvrVideoList = observer(function DvrVideoList({
   items,
   group,
@@ -377,15 +431,32 @@ export const DvrVideoList = observer(function DvrVideoList({
   group: SwipeGroup;
   emptyHint?: ReactNode;
 }) {
+  const list = useRef<HTMLDivElement>(null);
+  const { from, to } = useRowWindow(list, items.length, ROW_PITCH_UNITS);
   if (items.length === 0) return <DvrEmptyView hint={emptyHint} />;
   return (
     <SwipeGroupProvider value={group}>
       <div
+        ref={list}
         data-view="dvr-list"
-        style={{ display: 'flex', flexDirection: 'column', gap: du(26), padding: `0 ${du(30)}` }}
+        style={{
+          position: 'relative',
+          margin: `0 ${du(30)}`,
+          height: `calc(var(--du) * ${items.length * ROW_PITCH_UNITS - ROW_GAP_UNITS})`,
+        }}
       >
-        {items.map((vo, i) => (
-          <DvrVideoItem key={`${vo.name}:${i}`} index={i} vo={vo} />
+        {items.slice(from, to).map((vo, k) => (
+          <div
+            key={rowKey(vo)}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `calc(var(--du) * ${(from + k) * ROW_PITCH_UNITS})`,
+            }}
+          >
+            <DvrVideoItem index={from + k} vo={vo} />
+          </div>
         ))}
       </div>
     </SwipeGroupProvider>

@@ -3,7 +3,6 @@ import { asset, heavyFont } from '../../../../factorys/big_btn_factory.tsx';
 import type { DvrItemVo } from '../../../../models/vos/dvr_item_vo.ts';
 import { durationTransform } from '../../../../untils/duration_transform.ts';
 import { du, sp } from '../../../../untils/screen_util.ts';
-import { localPath } from './dvr_actions.ts';
 import { useLocalFileUrl } from './local_file_view.ts';
 
 const heavy = { fontWeight: 900, fontFamily: heavyFont, color: '#24262B' } as const;
@@ -89,7 +88,7 @@ function SeekBar({
  */
 export function DvrVideoPlayer({ vo, active }: { vo: DvrItemVo; active: boolean }) {
   const video = useRef<HTMLVideoElement>(null);
-  const local = useLocalFileUrl(vo.isNetwork ? undefined : localPath(vo, vo.fileVideoPath));
+  const local = useLocalFileUrl(vo.isNetwork ? undefined : vo.localFile(vo.fileVideoPath));
   const src = vo.isNetwork ? (vo.videoUrl ?? '') : local;
   const [isPaused, setPaused] = useState(false);
   const [positionSeconds, setPosition] = useState(0);
