@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, languages, seedPreferences, shot, test } from './fixtures.ts';
+import { doubleTap, tap, tapAt } from './input.ts';
 
 // The daily tasks of a signed-in user against the cloud stand-in: the check-in icon's hop, the
 // check-in, the 7-day reward, a refused claim, a login rejected while the dialog is open, and the
@@ -20,7 +21,7 @@ const hopping = (page: Page) =>
 async function openSignedIn(page: Page, lang: string) {
   await seedPreferences(page, { app_token: 'token-demo' });
   await page.goto('/');
-  await page.getByTestId('intro-skip').click();
+  await tap(page.getByTestId('intro-skip'));
   const announced = dialog(page).locator('[data-card="new-fullfill"]');
   await expect(announced).toBeVisible();
   const rays = announced.locator('[data-part="rays"]');
@@ -40,9 +41,9 @@ async function openSignedIn(page: Page, lang: string) {
   await expect(rays).toHaveCSS('opacity', '1');
   await shot(page, `new-achievement-${lang}`);
   // The barrier does not close it; its button does.
-  await page.mouse.click(20, 20);
+  await tapAt(page, [20, 20]);
   await expect(announced).toBeVisible();
-  await announced.locator('[data-part="label"]').click();
+  await tap(announced.locator('[data-part="label"]'));
   await expect(dialog(page)).toHaveCount(0);
   const icon = page.getByTestId('check-in-action');
   await expect(icon).toBeVisible();
@@ -58,16 +59,14 @@ for (const [lang, locale] of languages) {
       const icon = await openSignedIn(page, lang);
       expect(await hopping(page)).toBe(true);
 
-      await icon.click();
+      await tap(icon);
       await expect(control(page, 'check-in')).toHaveText(lang === 'zh' ? '签到' : 'CHECK');
       await expect(control(page, 'streak')).toHaveText('3/7');
       await expect(control(page, 'flight')).toHaveText('1/1');
       await page.waitForTimeout(400);
       await shot(page, `daily-tasks-open-${lang}`);
 
-      const box = (await control(page, 'check-in').boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await doubleTap(control(page, 'check-in'));
       await expect(control(page, 'check-in')).toHaveText(lang === 'zh' ? '已签' : 'CHECKED');
       await expect(control(page, 'streak')).toHaveText('4/7');
       await expect(toast(page)).toHaveText(lang === 'zh' ? '领取成功' : 'Claimed');
@@ -76,13 +75,13 @@ for (const [lang, locale] of languages) {
         .poll(() => cloud.requests.filter((r) => r.path === '/otherData' && r.form.other_data).length)
         .toBe(1);
       // A tap on the checked button sends nothing.
-      await control(page, 'check-in').click();
+      await tap(control(page, 'check-in'));
       await page.waitForTimeout(300);
       expect(cloud.requests.filter((r) => r.path === '/userSign')).toHaveLength(1);
       await shot(page, `daily-tasks-checked-${lang}`);
 
       // The barrier closes the dialog.
-      await page.mouse.click(20, 20);
+      await tapAt(page, [20, 20]);
       await expect(dialog(page)).toHaveCount(0);
     });
 
@@ -93,10 +92,10 @@ for (const [lang, locale] of languages) {
       const user = cloud.state.users.get('token-demo')!;
       user.weekSign = Array.from({ length: 7 }, (_, i) => ({ day: `2024-05-${14 + i}`, lian: i + 1 }));
       const icon = await openSignedIn(page, lang);
-      await icon.click();
+      await tap(icon);
       const claim = control(page, 'streak');
       await expect(claim).toHaveText(lang === 'zh' ? '领取' : 'Claim');
-      await claim.click();
+      await tap(claim);
       await expect(claim).toHaveText('0/7');
       await expect(toast(page)).toHaveText(lang === 'zh' ? '领取成功' : 'Claimed');
       expect(cloud.requests.filter((r) => r.path === '/sign7')).toHaveLength(1);
@@ -106,9 +105,9 @@ for (const [lang, locale] of languages) {
       // The app believes in 7 again, but the cloud refuses the claim.
       user.weekSign = Array.from({ length: 7 }, (_, i) => ({ day: `2024-05-${14 + i}`, lian: i + 1 }));
       cloud.setMode('/sign7', { kind: 'refuse', msg: lang === 'zh' ? '今天不能领取' : 'Not today' });
-      await icon.click();
+      await tap(icon);
       await expect(claim).toHaveText(lang === 'zh' ? '领取' : 'Claim');
-      await claim.click();
+      await tap(claim);
       await expect(toast(page)).toHaveText(lang === 'zh' ? '今天不能领取' : 'Not today');
       await expect(claim).toHaveText(lang === 'zh' ? '领取' : 'Claim');
       await shot(page, `daily-tasks-refused-${lang}`);
@@ -116,10 +115,10 @@ for (const [lang, locale] of languages) {
 
     test('a login rejected while the dialog is open closes it', async ({ page, cloud }) => {
       const icon = await openSignedIn(page, lang);
-      await icon.click();
+      await tap(icon);
       await expect(control(page, 'check-in')).toBeVisible();
       cloud.setMode('/userSign', { kind: 'tokenInvalid' });
-      await control(page, 'check-in').click();
+      await tap(control(page, 'check-in'));
       await expect(tasks(page)).toHaveCount(0);
     });
   });

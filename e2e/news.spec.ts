@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
 import { openMain } from './app_steps.ts';
 import { expect, languages, shot, test } from './fixtures.ts';
+import { Fingers, centreOf, drag, longPress, swipe, tap } from './input.ts';
 
 // The Discover tab, the article page with its picture viewer and video player, in Chromium on a
 // phone viewport against the cloud stand-in, in both languages.
 
+/** The feed's card rows (a long feed builds only the cards near the screen). */
+const cardRows = (feed: ReturnType<Page['locator']>) => feed.locator('[data-row="card"]');
+
 async function openFeed(page: Page) {
   const feed = (await openMain(page)).locator('[data-page="NewsPage"]');
-  await expect(feed.locator('[data-card="news"]')).toHaveCount(6);
+  await expect(cardRows(feed)).toHaveCount(6);
   return feed;
 }
 
@@ -19,14 +23,6 @@ async function scrollFeedToEnd(page: Page) {
 
 const pagesAsked = (cloud: { requests: { path: string; form: Record<string, unknown> }[] }) =>
   cloud.requests.filter((r) => r.path === '/contentIndex').map((r) => Number(r.form.pageNo));
-
-/** Drags the mouse down from a point of the feed, as a finger pulling it. */
-async function pullDown(page: Page, from: { x: number; y: number }, by = 260) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + by, { steps: 12 });
-  await page.mouse.up();
-}
 
 const article = (page: Page) => page.locator('[data-page="NewsContentNewPage"]');
 
@@ -50,7 +46,7 @@ for (const [lang, locale] of languages) {
         await page.waitForTimeout(1200);
       }
       await expect(end).toHaveText(lang === 'zh' ? '没有更多数据了' : 'That’s everything');
-      await expect(feed.locator('[data-card="news"]')).toHaveCount(14);
+      await expect(cardRows(feed)).toHaveCount(14);
       expect(pagesAsked(cloud)).toEqual([1, 2, 3, 4]);
       await scrollFeedToEnd(page);
       await page.waitForTimeout(400);
@@ -58,19 +54,20 @@ for (const [lang, locale] of languages) {
       await shot(page, `news-feed-end-${lang}`);
 
       // Back to the top by the strip over the top of the feed, then pull to refresh.
-      await page.getByTestId('news-top-strip').click();
+      await tap(page.getByTestId('news-top-strip'));
       await expect.poll(() => feedScroll(page).evaluate((el) => el.scrollTop)).toBe(0);
       const box = (await feedScroll(page).boundingBox())!;
-      await pullDown(page, { x: box.x + box.width / 2, y: box.y + 200 });
+      const x = box.x + box.width / 2;
+      await drag(page, [x, box.y + 200], [x, box.y + 460], { steps: 12 });
       await expect(page.locator('[data-part="refresh-indicator"]')).toHaveAttribute('data-refreshing', '');
       await expect(end).toHaveCount(0);
-      await expect(feed.locator('[data-card="news"]')).toHaveCount(6);
+      await expect(cardRows(feed)).toHaveCount(6);
       await expect(banners.locator('[data-dot="0"]')).toHaveAttribute('data-current', '');
       expect(pagesAsked(cloud)).toEqual([1, 2, 3, 4, 1]);
 
       // Paging resumes after the refresh.
       await scrollFeedToEnd(page);
-      await expect(feed.locator('[data-card="news"]')).toHaveCount(12);
+      await expect(cardRows(feed)).toHaveCount(12);
       expect(pagesAsked(cloud)).toEqual([1, 2, 3, 4, 1, 2]);
     });
 
@@ -78,7 +75,7 @@ for (const [lang, locale] of languages) {
       page,
     }) => {
       const feed = await openFeed(page);
-      await feed.locator('[data-card="news"][data-id="101"]').click();
+      await tap(feed.locator('[data-card="news"][data-id="101"]'));
       const page101 = article(page);
       await expect(page101).toHaveAttribute('data-loaded', '');
       await expect(page101.locator('[data-part="author"]')).toContainText('Workshop');
@@ -89,31 +86,27 @@ for (const [lang, locale] of languages) {
       await page.waitForTimeout(500);
       await shot(page, `news-article-picture-${lang}`);
 
-      await pictures.nth(1).click();
+      await tap(pictures.nth(1));
       const viewer = page.locator('[data-page="NewsImageShow"]');
       await expect(viewer).toHaveAttribute('data-current', '1');
       await expect(viewer.locator('[data-dot="1"]')).toHaveAttribute('data-current', '');
       await page.waitForTimeout(400);
       await shot(page, `news-viewer-${lang}`);
-      await viewer.locator('.swiper').click();
+      await tap(viewer.locator('.swiper'));
       await expect(viewer).toHaveCount(0);
 
       // Long press: the save menu; "Save image" hands the picture to the gallery.
-      const first = (await pictures.first().boundingBox())!;
-      await page.mouse.move(first.x + 20, first.y + 20);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+      await longPress(pictures.first(), 700);
       const sheet = page.locator('[data-view="save-picture-sheet"]');
       await expect(sheet.getByTestId('save-picture')).toHaveText(lang === 'zh' ? '保存图片' : 'Save image');
       await expect(sheet.getByTestId('cancel-picture')).toHaveText(lang === 'zh' ? '取消' : 'Cancel');
       await page.waitForTimeout(300);
       await shot(page, `news-save-sheet-${lang}`);
-      await sheet.getByTestId('save-picture').click();
+      await tap(sheet.getByTestId('save-picture'));
       await expect(page.getByTestId('standard-toast')).toHaveText(lang === 'zh' ? '已保存到相册' : 'Saved');
       await expect(sheet).toHaveCount(0);
 
-      await page.getByTestId('page-back').click();
+      await tap(page.getByTestId('page-back'));
       await expect(article(page)).toHaveCount(0);
     });
 
@@ -121,33 +114,33 @@ for (const [lang, locale] of languages) {
       const a = cloud.state.catalogue.news.find((n) => n.id === 103)!;
       Object.assign(a, { pid: 5, videoUrl: '/assets/video/lesson.mp4', album: null });
       const feed = await openFeed(page);
-      await feed.locator('[data-card="news"][data-id="103"]').click();
+      await tap(feed.locator('[data-card="news"][data-id="103"]'));
       const player = article(page).locator('[data-view="news-video-player"]');
       await expect(player).toHaveAttribute('data-initialized', '');
       await expect
         .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
         .toBeGreaterThan(0);
 
-      await player.locator('[data-part="video-area"]').click();
+      await tap(player.locator('[data-part="video-area"]'));
       const bar = player.locator('[data-part="control-bar"]');
       await expect(bar).toBeVisible();
       await expect(bar.locator('[data-part="time"]')).toHaveText(/^00:0\d\/00:03$/);
       await page.waitForTimeout(400);
       await shot(page, `news-video-${lang}`);
 
-      await bar.getByTestId('video-play-pause').click();
+      await tap(bar.getByTestId('video-play-pause'));
       await expect(bar.getByTestId('video-play-pause')).toHaveAttribute('data-paused', '');
       await page.waitForTimeout(3500);
       await expect(bar).toBeVisible(); // Paused: the bar stays.
-      await bar.getByTestId('video-play-pause').click();
+      await tap(bar.getByTestId('video-play-pause'));
 
-      await bar.getByTestId('video-full-screen').click();
+      await tap(bar.getByTestId('video-full-screen'));
       await expect(player).toHaveAttribute('data-full-screen', '');
       await expect(article(page).locator('[data-part="app-bar"]')).toHaveCount(0);
       await expect(bar).toHaveCount(0, { timeout: 5000 }); // Hidden 3 s after the switch.
       await shot(page, `news-video-full-${lang}`);
-      await player.locator('[data-part="video-area"]').click();
-      await bar.getByTestId('video-full-screen').click();
+      await tap(player.locator('[data-part="video-area"]'));
+      await tap(bar.getByTestId('video-full-screen'));
       await expect(player).not.toHaveAttribute('data-full-screen');
       await expect(article(page).locator('[data-part="app-bar"]')).toHaveCount(1);
     });
@@ -166,13 +159,11 @@ test('the banners turn, stand still under a finger and open their article', asyn
   while ((await current()) === '2') await page.waitForTimeout(500);
   const shown = Number(await current());
 
-  const box = (await banners.locator('[data-part="carousel"]').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const finger = await Fingers.down(page, [await centreOf(banners.locator('[data-part="carousel"]'))]);
   await page.waitForTimeout(6000);
   expect(Number(await current())).toBe(shown);
   // Lifted without moving, the finger taps the banner it held.
-  await page.mouse.up();
+  await finger.up();
   await expect(article(page)).toHaveAttribute('data-article', opens[shown]!);
   await expect(article(page)).toHaveAttribute('data-loaded', '');
   // Opened from a banner: the author comes with the reply.
@@ -183,7 +174,7 @@ test('the banners turn, stand still under a finger and open their article', asyn
   // The carousel stands still while the article is open, and turns again once it is closed.
   await page.waitForTimeout(6000);
   expect(Number(await current())).toBe(shown);
-  await page.getByTestId('page-back').click();
+  await tap(page.getByTestId('page-back'));
   await expect(article(page)).toHaveCount(0);
   await expect.poll(current, { timeout: 7000 }).not.toBe(String(shown));
 });
@@ -202,15 +193,96 @@ test('hostile HTML in an article runs nothing, and its web link opens outside', 
     void d.dismiss();
   });
   const feed = await openFeed(page);
-  await feed.locator('[data-card="news"][data-id="102"]').click();
+  await tap(feed.locator('[data-card="news"][data-id="102"]'));
   const body = article(page).locator('[data-html-view="article"]');
   await expect(body.locator('#safe')).toHaveText('kept');
-  await body.locator('#js').click();
+  await tap(body.locator('#js'));
+  // A mouse pointer passing over the text (a desktop browser) runs nothing either.
   await body.getByText('hover').hover();
   await expect(body.locator('script, iframe, svg, [onerror], [onmouseover]')).toHaveCount(0);
   const popup = page.waitForEvent('popup');
-  await body.locator('#web').click();
+  await tap(body.locator('#web'));
   expect((await popup).url()).toBe(store);
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   expect(dialogs).toEqual([]);
+});
+
+test('the viewer lays a picture taller than the screen out from its top, and centres a shorter one', async ({
+  page,
+  cloud,
+}) => {
+  // 300 x 1800, fitted to the 390 px width: 2340 px high on an 844 px screen.
+  const tall =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="1800">' +
+    '<rect width="300" height="1800" fill="#2a6"/><rect width="300" height="90" fill="#e33"/></svg>';
+  cloud.state.assets.set('/assets/news/tall.svg', { type: 'image/svg+xml', body: Buffer.from(tall) });
+  const a = cloud.state.catalogue.news.find((n) => n.id === 101)!;
+  a.html = '<p><img src="/assets/news/tall.svg"></p><p><img src="/assets/news/thumb_1.jpg"></p>';
+  const feed = await openFeed(page);
+  await tap(feed.locator('[data-card="news"][data-id="101"]'));
+  const pictures = article(page).locator('[data-html-view="article"] [data-html-img]');
+  await expect(pictures).toHaveCount(2);
+  await tap(pictures.first());
+
+  const viewer = page.locator('[data-page="NewsImageShow"]');
+  const slide = viewer.locator('[data-picture="0"]');
+  await expect(slide.locator('[data-load="done"]')).toHaveCount(1);
+  const scroller = slide.locator('[data-part="picture-scroll"]');
+  const picture = slide.locator('[data-load="done"] img');
+  const top = async () => (await picture.boundingBox())!.y;
+  expect((await picture.boundingBox())!.height).toBeGreaterThan(2000);
+  expect(await top()).toBeCloseTo(0, 0);
+
+  // Down the picture with the finger, then back up: its top is on screen again.
+  await swipe(scroller, 0, -500, { steps: 16 });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+  expect(await top()).toBeLessThan(-200);
+  for (let i = 0; i < 3; i++) await swipe(scroller, 0, 500, { steps: 16 });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  expect(await top()).toBeCloseTo(0, 0);
+  await shot(page, 'news-viewer-tall-top');
+
+  // The next picture is shorter than the screen: centred.
+  await swipe(viewer.locator('.swiper'), -300, 0);
+  await expect(viewer).toHaveAttribute('data-current', '1');
+  const short = viewer.locator('[data-picture="1"] [data-load="done"] img');
+  await expect(short).toHaveCount(1);
+  const box = (await short.boundingBox())!;
+  expect(box.height).toBeLessThan(844);
+  expect(box.y + box.height / 2).toBeCloseTo(844 / 2, 0);
+});
+
+test('cloud markup that covers the screen stays in its box: the app bar is on top and goes back', async ({
+  page,
+  cloud,
+}) => {
+  const store = `${cloud.urls.zh}/assets/shop/store.html`;
+  const a = cloud.state.catalogue.news.find((n) => n.id === 102)!;
+  a.html =
+    `<p id="before">An ordinary paragraph.</p>` +
+    `<div id="cover" style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:2147483647;background:#fff">` +
+    `<h1>Looks like the app</h1><a href="${store}">Sign in again</a></div>`;
+  const feed = await openFeed(page);
+  await tap(feed.locator('[data-card="news"][data-id="102"]'));
+  const body = article(page).locator('[data-html-view="article"]');
+  await expect(body.locator('#cover h1')).toHaveText('Looks like the app');
+  await expect(body.locator('#cover')).not.toHaveAttribute('style', /position|z-index|top|left/);
+
+  // Everything of the markup lies within its own box, under the app bar.
+  const bar = (await article(page).locator('[data-part="app-bar"]').boundingBox())!;
+  const view = (await body.boundingBox())!;
+  const cover = (await body.locator('#cover').boundingBox())!;
+  expect(view.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  expect(cover.y).toBeGreaterThanOrEqual(view.y);
+  expect(cover.y + cover.height).toBeLessThanOrEqual(view.y + view.height + 1);
+  const back = page.getByTestId('page-back');
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="page-back"]') !== null,
+    await centreOf(back),
+  );
+  expect(onTop).toBe(true);
+  await shot(page, 'news-article-cover-confined');
+
+  await tap(back);
+  await expect(article(page)).toHaveCount(0);
 });

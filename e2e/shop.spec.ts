@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { openMain, push, settled } from './app_steps.ts';
 import { expect, languages, seedPreferences, shot, test } from './fixtures.ts';
+import { Fingers, tap } from './input.ts';
 
 // The Shop tab, the items page with its bundle pages, and the tutorial list, in Chromium on a
 // phone viewport against the cloud stand-in, in both languages.
 
 async function openShopTab(page: Page) {
   const main = await openMain(page);
-  await main.locator('[data-tab-button="2"]').click();
+  await tap(main.locator('[data-tab-button="2"]'));
   const card = main.locator('[data-page="ShopNewPage"] [data-view="shop-card"]');
   await expect(card).toBeVisible();
   return card;
@@ -31,23 +32,24 @@ for (const [lang, locale] of languages) {
       await expect.poll(current, { timeout: 4500 }).toBe('1');
 
       const box = (await card.locator('[data-part="carousel"]').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-      await page.mouse.down();
+      const finger = await Fingers.down(page, [[box.x + box.width / 2, box.y + box.height / 3]]);
       await page.waitForTimeout(4000);
       expect(await current()).toBe('1');
-      await page.mouse.up();
+      await finger.up();
       await expect.poll(current, { timeout: 4500 }).toBe('2');
 
       // The main page loads the shop links 2 s after it opens.
       await expect.poll(() => cloud.requests.some((r) => r.path === '/getConfigAll')).toBe(true);
       const popup = page.waitForEvent('popup');
-      await card.getByTestId('shop-now').click();
+      await tap(card.getByTestId('shop-now'));
       expect((await popup).url()).toBe(`${cloud.urls[lang]}/assets/shop/store.html`);
     });
 
     test('the items page and a bundle page with its HTML and its buy link', async ({ page, cloud }) => {
       const kit = cloud.state.catalogue.goods[11];
       kit.content =
+        // A cover of the whole screen, as a page of the cloud might try.
+        `<div id="cover" style="position:fixed;inset:0;z-index:2147483647;background:#fff">Sign in again</div>` +
         `<h2 id="kit">Starter kit</h2><script>window.__xss = 1</script>` +
         `<img src="/nowhere.png" onerror="window.__xss = 2"><a id="js" href="javascript:window.__xss = 3">more</a>` +
         kit.content;
@@ -55,7 +57,7 @@ for (const [lang, locale] of languages) {
       await openMain(page);
       // Seeing the new achievement off loads the achievement list the items page shows.
       const announced = page.locator('[data-dialog] [data-card="new-fullfill"]');
-      await announced.locator('[data-part="label"]').click();
+      await tap(announced.locator('[data-part="label"]'));
       await expect(page.locator('[data-dialog]')).toHaveCount(0);
       await expect.poll(() => cloud.requests.some((r) => r.path === '/AchieveList')).toBe(true);
       await push(page, '/shopCommodityList');
@@ -78,7 +80,7 @@ for (const [lang, locale] of languages) {
       await page.waitForTimeout(400);
       await shot(page, `shop-items-${lang}`);
 
-      await list.locator('[data-card="shop-kit"]').click();
+      await tap(list.locator('[data-card="shop-kit"]'));
       const bundle = await settled(page, '/shopContent');
       const html = bundle.locator('[data-html-view="shop-content"]');
       await expect(html.locator('#kit')).toHaveText('Starter kit');
@@ -87,20 +89,29 @@ for (const [lang, locale] of languages) {
       await expect(bundle.locator('[data-part="app-bar"]')).toContainText(
         lang === 'zh' ? '鲁玛林套装Velloran' : 'Lumarind Combo',
       );
-      await html.locator('#js').click();
+      await tap(html.locator('#js'));
       await expect(html.locator('script, [onerror]')).toHaveCount(0);
       expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
       await page.waitForTimeout(300);
       await shot(page, `shop-bundle-${lang}`);
 
+      // The cover stays inside the HTML's box: the app bar's buttons are on top and answer.
+      for (const id of ['buy-now', 'page-back']) {
+        const box = (await bundle.getByTestId(id).boundingBox())!;
+        const hit = await page.evaluate(
+          ([x, y, testId]) => document.elementFromPoint(x, y)?.closest(`[data-testid="${testId}"]`) !== null,
+          [box.x + box.width / 2, box.y + box.height / 2, id] as const,
+        );
+        expect(hit).toBe(true);
+      }
       const popup = page.waitForEvent('popup');
-      await bundle.getByTestId('buy-now').click();
+      await tap(bundle.getByTestId('buy-now'));
       expect((await popup).url()).toBe(`${cloud.urls[lang]}/assets/shop/store.html`);
-      await bundle.getByTestId('page-back').click();
+      await tap(bundle.getByTestId('page-back'));
       await expect(page.locator('[data-route="/shopContent"]')).toHaveCount(0);
 
       // The parts bundle has no shop link of its own: the fallback link stands in.
-      await list.locator('[data-card="shop-parts"]').click();
+      await tap(list.locator('[data-card="shop-parts"]'));
       const parts = await settled(page, '/shopContent');
       await expect(parts.locator('[data-html-view="shop-content"] h2')).toHaveText('Spare parts bundle');
     });
@@ -127,7 +138,7 @@ for (const [lang, locale] of languages) {
         lang === 'zh' ? /learn_top_img\.png$/ : /learn_top_img_E\.png$/,
       );
       await shot(page, `learn-offline-${lang}`);
-      await learn.getByTestId('page-back').click();
+      await tap(learn.getByTestId('page-back'));
       await expect(page.locator('[data-route="/LearnVideoPageShow"]')).toHaveCount(0);
 
       cloud.resetModes();
@@ -144,7 +155,7 @@ for (const [lang, locale] of languages) {
       ]);
       await page.waitForTimeout(400);
       await shot(page, `learn-list-${lang}`);
-      await cards.nth(0).click();
+      await tap(cards.nth(0));
       const course = (await settled(page, '/newsContentNew')).locator('[data-page="NewsContentNewPage"]');
       await expect(course).toHaveAttribute('data-article', '201');
       await expect(course.locator('[data-view="news-video-player"]')).toBeVisible();

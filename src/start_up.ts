@@ -167,6 +167,11 @@ export class AppStartUp {
     const check = loadDataModel()
       .then((model) => model.getTokenIsRightForSign())
       .catch((error: unknown) => debugLog('sign-in check failed', error));
+    // Views made before the answer (the check-in icon) take today's check-in state from it.
+    MyConsts.signInCheck = check;
+    void check.then(() => {
+      if (MyConsts.signInCheck === check) MyConsts.signInCheck = undefined;
+    });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => {
       timer = setTimeout(() => {

@@ -77,18 +77,35 @@ function hopKeyframes(samples = 160): Keyframe[] {
 
 /**
  * The check-in icon of the main page's title bar. It hops every 4 s while today's check-in was
- * still open when it was made, and rests for good once the user checks in.
+ * still open when it was made, and rests for good once the user checks in. The flag is read once:
+ * when the icon is made, or, for an icon made while the start-up sign-in check had not answered
+ * yet, once when that answer has come.
  */
 export function RiliIconAni() {
   const ref = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const el = ref.current;
     let hop: Animation | undefined;
-    if (!MyConsts.isUserSign && el && typeof el.animate === 'function') {
-      hop = el.animate(hopKeyframes(), { duration: HOP_MS, iterations: Infinity });
-    }
-    const userSignSub = EventManager.eventBus.listen(UserSignEvent, () => hop?.cancel());
+    let live = true;
+    let checkedIn = false;
+    const follow = (signed: boolean) => {
+      if (signed || checkedIn) {
+        hop?.cancel();
+        hop = undefined;
+      } else if (!hop && el && typeof el.animate === 'function') {
+        hop = el.animate(hopKeyframes(), { duration: HOP_MS, iterations: Infinity });
+      }
+    };
+    follow(MyConsts.isUserSign);
+    void MyConsts.signInCheck?.then(() => {
+      if (live) follow(MyConsts.isUserSign);
+    });
+    const userSignSub = EventManager.eventBus.listen(UserSignEvent, () => {
+      checkedIn = true;
+      follow(true);
+    });
     return () => {
+      live = false;
       userSignSub.unsubscribe();
       hop?.cancel();
     };

@@ -92,6 +92,11 @@ describe('removeImgAttributes', () => {
     ['<img src="z" data-width="5" style="width: 9px">', '<img src="z" data-width="5" style="width: 9px">'],
     ['<IMG src="q" width="1">', '<IMG src="q" width="1">'],
     ['<img src="a" width="1"><img src="b" height="2">', '<img src="a" ><img src="b" >'],
+    [
+      '<img src="s" width = "10" height ="2" width= "3">',
+      '<img src="s" width = "10" height ="2" width= "3">',
+    ],
+    ['<img src="t" width=""\theight="4"\n alt="x">', '<img src="t" alt="x">'],
   ])('%s', (input, output) => {
     expect(M.removeImgAttributes(input)).toBe(output);
   });

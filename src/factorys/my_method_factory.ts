@@ -68,11 +68,13 @@ export class MyMethodFactory {
     });
   }
 
-  /** Drops double-quoted width and height attributes from the img tags of an HTML text. */
+  /**
+   * Drops the width and height attributes from the img tags of an HTML text where they are
+   * written as the lower-case name, "=" directly after it and a double-quoted value (with the
+   * blanks that follow); any other spelling stays.
+   */
   static removeImgAttributes(html: string): string {
-    return html.replace(/<img\s+[^>]*>/g, (tag) =>
-      tag.replace(/(?<=\s)(?:width|height)\s*=\s*"[^"]*"\s*/g, ''),
-    );
+    return html.replace(/<img\s+[^>]*>/g, (tag) => tag.replace(/(?<=\s)(?:width|height)="[^"]*"\s*/g, ''));
   }
 
   /**

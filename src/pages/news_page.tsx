@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { CardScaleFactory } from '../factorys/card_scale_factory.tsx';
+import { LazyCell } from '../factorys/lazy_cell.tsx';
 import { Spinner } from '../factorys/spinner.tsx';
 import { DataModel } from '../models/data_model.ts';
 import { PICTURE_ARTICLE_PID, type NewItemVo } from '../models/vos/new_item_vo.ts';
@@ -19,6 +20,8 @@ const TITLE_BAR_PX = 56;
 const BANNER_INTERVAL_MS = 5000;
 /** Rows from the top that fade in when first shown. */
 const ANIMATED_ROWS = 5;
+/** A card's height with its gap below before it was first built: a two-line title. */
+const CARD_ESTIMATE_UNITS = 640;
 
 const clamp = (lines: number): CSSProperties => ({
   display: '-webkit-box',
@@ -126,11 +129,14 @@ const Row = function Row({ row, state }: { row: FeedRow; state: _NewsPageState }
         />
       );
     case 'card':
+      // A long feed builds only the cards near the screen; their pictures load as they come near.
       return (
-        <NewsCardScale
-          vo={row.vo}
-          onTap={() => void state.openArticle({ id: row.vo.id, pid: row.vo.pid, vo: row.vo })}
-        />
+        <LazyCell estimate={du(CARD_ESTIMATE_UNITS)}>
+          <NewsCardScale
+            vo={row.vo}
+            onTap={() => void state.openArticle({ id: row.vo.id, pid: row.vo.pid, vo: row.vo })}
+          />
+        </LazyCell>
       );
     default:
       return <Footer row={row} />;

@@ -87,6 +87,8 @@ export class MyConsts {
   /** Grade of the last ping reply; "0" (no reply) until one arrives. */
   static netStr = '0';
   static isUserSign = false;
+  /** The start-up sign-in check (with a stored login) until it has answered; it also sets `isUserSign`. */
+  static signInCheck: Promise<void> | undefined = undefined;
   static weekSignDays = 0;
   static newsContentImgsSrc: string[] = [];
   static remoteImgAlpha = 0;

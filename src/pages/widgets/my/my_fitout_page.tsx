@@ -21,7 +21,6 @@ import { CardScaleFactory } from '../../../factorys/card_scale_factory.tsx';
 import { NetwordImg } from '../../../factorys/netword_img.tsx';
 import { LineTitleFactory } from '../../../factorys/title_factory.tsx';
 import { heavyFont } from '../../../language/font_families.ts';
-import { DataModel } from '../../../models/data_model.ts';
 import type { TiltCardVo } from '../../../models/vos/tilt_card_vo.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
@@ -134,7 +133,8 @@ export const MyFitoutPage = observer(function MyFitoutPage() {
     state.init();
     return () => state.dispose();
   }, [state]);
-  void state.version;
+  // The lists as they stood when the last load (and a refresh's wait) was over.
+  const lists = state.shown;
   const title = MyConsts.isChinese ? t('hangar') : `MY ${t('hangar').toUpperCase()}`;
   const wide = (list: TiltCardVo[]) =>
     list.length === 0 ? null : (
@@ -153,10 +153,10 @@ export const MyFitoutPage = observer(function MyFitoutPage() {
       onRefresh={() => void state.getFitoutData(true)}
     >
       <Section name="aircraft" title={t('fitout Name')} subtitle="DRONES">
-        {wide(DataModel.fitoutPlaneList)}
+        {wide(lists.plane)}
       </Section>
       <Section name="devices" title={t('devices Name')} subtitle="DEVICES">
-        {wide(DataModel.fitoutDeviceList)}
+        {wide(lists.device)}
       </Section>
       <Section name="parts" title={t('item Parts Name')} subtitle="DIY PARTS">
         <div style={{ height: du(10) }} />
@@ -178,7 +178,7 @@ export const MyFitoutPage = observer(function MyFitoutPage() {
           style={{ display: 'block', width: du(712), margin: `${du(-8)} auto 0` }}
         />
         <CardGrid style={{ marginTop: du(-35) }}>
-          {DataModel.fitoutPartList.map((vo, i) => (
+          {lists.part.map((vo, i) => (
             <MyFitoutCard key={`${vo.title}-${i}`} vo={vo} />
           ))}
         </CardGrid>

@@ -5,7 +5,7 @@ import { CardGrid } from './card_kit.tsx';
 import { MyFullfillCard } from './my_fullfill_card.tsx';
 import { MyListPage } from './my_list_page.tsx';
 import { _MyFullfillPageState } from './my_pages_state.ts';
-import { DataModel } from '../../../models/data_model.ts';
+import { LazyCell } from '../../../factorys/lazy_cell.tsx';
 
 /** The achievements page ("/myFullfill"): every achievement of the cloud, earned or not. */
 export const MyFullfillPage = observer(function MyFullfillPage() {
@@ -15,9 +15,8 @@ export const MyFullfillPage = observer(function MyFullfillPage() {
     state.init();
     return () => state.dispose();
   }, [state]);
-  // The list is shown as it stood at the end of the last load.
-  void state.version;
-  const list = DataModel.fullfillList;
+  // The list as it stood when the last load (and a refresh's wait) was over.
+  const list = state.shown;
   return (
     <MyListPage
       name="MyFullfillPage"
@@ -27,7 +26,10 @@ export const MyFullfillPage = observer(function MyFullfillPage() {
     >
       <CardGrid>
         {list.map((vo, i) => (
-          <MyFullfillCard key={`${vo.title}-${i}`} vo={vo} index={i} />
+          // A long list builds only the cards near the screen; the grid gives each cell its size.
+          <LazyCell key={`${vo.title}-${i}`}>
+            <MyFullfillCard vo={vo} index={i} />
+          </LazyCell>
         ))}
       </CardGrid>
     </MyListPage>

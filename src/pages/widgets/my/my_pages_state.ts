@@ -1,4 +1,6 @@
+import { observableRef } from 'mobx';
 import { DataModel } from '../../../models/data_model.ts';
+import type { TiltCardVo } from '../../../models/vos/tilt_card_vo.ts';
 import { makeObservable, observable } from '../../../untils/observable.ts';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -8,18 +10,22 @@ export const REFRESH_SHOW_MS = 500;
 
 /**
  * A content page's load of a cloud list: the first load when the page opens, a pull-to-refresh
- * later. `isLoading` is set while a load runs; `version` moves when the page should show the
- * lists again. Nothing changes once the page has closed.
+ * later. `isLoading` is set until the first load is over; `shown` is what the page shows: the
+ * lists as they stood when the last load and its wait were over (before the first, as the page
+ * found them). Nothing changes once the page has closed.
  */
-class ListPageState {
+class ListPageState<Shown> {
   isLoading = true;
-  version = 0;
+  shown: Shown;
   private live = false;
   private readonly load: () => Promise<boolean>;
+  private readonly read: () => Shown;
 
-  constructor(load: () => Promise<boolean>) {
+  constructor(load: () => Promise<boolean>, read: () => Shown) {
     this.load = load;
-    makeObservable(this, { isLoading: observable, version: observable });
+    this.read = read;
+    this.shown = read();
+    makeObservable(this, { isLoading: observable, shown: observableRef });
   }
 
   init(): void {
@@ -36,14 +42,28 @@ class ListPageState {
     await wait(isRefresh ? REFRESH_SHOW_MS : 0);
     if (!this.live) return;
     this.isLoading = false;
-    this.version += 1;
+    this.shown = this.read();
   }
 }
 
+/** The hangar's three item lists. */
+export interface FitoutLists {
+  plane: TiltCardVo[];
+  device: TiltCardVo[];
+  part: TiltCardVo[];
+}
+
 /** The hangar: the item lists of "/pmentListV2". */
-export class _MyFitoutPageState extends ListPageState {
+export class _MyFitoutPageState extends ListPageState<FitoutLists> {
   constructor() {
-    super(() => DataModel.getfitoutsList());
+    super(
+      () => DataModel.getfitoutsList(),
+      () => ({
+        plane: DataModel.fitoutPlaneList,
+        device: DataModel.fitoutDeviceList,
+        part: DataModel.fitoutPartList,
+      }),
+    );
   }
   getFitoutData(isRefresh: boolean): Promise<void> {
     return this.getData(isRefresh);
@@ -51,9 +71,12 @@ export class _MyFitoutPageState extends ListPageState {
 }
 
 /** The achievements page: the list of "/AchieveList". */
-export class _MyFullfillPageState extends ListPageState {
+export class _MyFullfillPageState extends ListPageState<TiltCardVo[]> {
   constructor() {
-    super(() => DataModel.getFullfills());
+    super(
+      () => DataModel.getFullfills(),
+      () => DataModel.fullfillList,
+    );
   }
   getFullfillData(isRefresh: boolean): Promise<void> {
     return this.getData(isRefresh);

@@ -58,13 +58,14 @@ class _NewsImageShowState {
   }
 }
 
-/** One page of the viewer: the picture fitted to the width, scrolling when it is taller than the screen. */
+/**
+ * One page of the viewer: the picture fitted to the width, centred when it is shorter than the
+ * screen; a taller one is laid out from the top and scrolls, so all of it can be reached.
+ */
 function ViewerPicture({ src }: { src: string }) {
   return (
-    <div
-      style={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ margin: 'auto 0', width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+    <div data-part="picture-scroll" style={{ width: '100%', height: '100%', overflowY: 'auto' }}>
+      <div style={{ minHeight: '100%', width: '100%', display: 'flex', alignItems: 'center' }}>
         <LoadingPicture url={pictureAddress(src)} fit="width" fallback="assets/images/error_icon_img.png" />
       </div>
     </div>

@@ -1,8 +1,9 @@
 // Cleaning of the HTML the cloud sends (articles, explanations, legal texts, shop pages) before
-// anything of it reaches the page. What survives: ordinary markup, inline styles, pictures from
-// http, https, the app's own assets ("asset:" + path) and data pictures, and links to http and
-// https addresses. Scripts, event attributes, frames, forms, embedded objects and every other
-// kind of address are dropped.
+// anything of it reaches the page. What survives: ordinary markup, inline styles without
+// positioning, pictures from http, https, the app's own assets ("asset:" + path) and data
+// pictures, and links to http and https addresses. Scripts, event attributes, frames, forms,
+// embedded objects, every other kind of address and the styles that place an element elsewhere
+// (`position`, `z-index`, `inset` and its sides) are dropped.
 import DOMPurify, { type Config } from 'dompurify';
 
 /** The address prefix of a picture shipped with the app ("asset:assets/images/x.png"). */
@@ -52,6 +53,32 @@ const config: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
+/** Inline style properties that take an element out of its place in the text. */
+export function isPositioningProperty(name: string): boolean {
+  return (
+    name === 'position' ||
+    name === 'z-index' ||
+    name === 'top' ||
+    name === 'right' ||
+    name === 'bottom' ||
+    name === 'left' ||
+    name === 'inset' ||
+    name.startsWith('inset-')
+  );
+}
+
+/** Drops the positioning declarations of an element's inline style (read as the browser reads it). */
+function dropPositioning(node: Element): void {
+  const style = (node as Partial<HTMLElement>).style;
+  if (!style || !node.hasAttribute('style')) return;
+  const names: string[] = [];
+  for (let i = 0; i < style.length; i++) names.push(style.item(i));
+  const dropped = names.filter(isPositioningProperty);
+  if (dropped.length === 0) return;
+  for (const name of dropped) style.removeProperty(name);
+  if (style.length === 0) node.removeAttribute('style');
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -59,6 +86,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node: Element) => {
     if (node.nodeType !== 1 || !('tagName' in node)) return;
+    dropPositioning(node);
     const tag = node.tagName.toLowerCase();
     if (tag === 'img') {
       if (!isShownPictureSrc(node.getAttribute('src') ?? undefined)) node.remove();

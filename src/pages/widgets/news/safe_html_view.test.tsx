@@ -75,6 +75,46 @@ describe('SafeHtmlView against hostile HTML', () => {
   });
 });
 
+describe('cloud markup stays in its own box', () => {
+  it.each([
+    [
+      'a full-screen cover',
+      'position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:2147483647;background:#fff',
+      'width: 100vw; height: 100vh; background: rgb(255, 255, 255);',
+    ],
+    [
+      'the inset shorthand and its sides',
+      'position: absolute; inset: 0; inset-inline-start: 2px; color: red',
+      'color: red;',
+    ],
+    ['sticky, upper case', 'POSITION: sticky; Top: 0; margin: 4px', 'margin: 4px;'],
+    [
+      'through a custom property',
+      '--p: fixed; position: var(--p); font-weight: 700',
+      '--p: fixed; font-weight: 700;',
+    ],
+    ['positioning alone', 'position: fixed; right: 0; bottom: 0', undefined],
+  ])('%s: positioning is dropped, other styles stay', (_name, style, kept) => {
+    const out = new DOMParser().parseFromString(
+      sanitizeHtml(`<div id="x" style="${style}">kept</div>`),
+      'text/html',
+    );
+    const el = out.getElementById('x')!;
+    expect(el.textContent).toBe('kept');
+    expect(el.getAttribute('style') ?? undefined).toBe(kept);
+  });
+
+  it('the view contains what it holds (fixed elements are placed and clipped within it)', () => {
+    const { container } = render(
+      <SafeHtmlView html="<p>kept</p>" bodyStyle={{ textAlign: 'center', contain: 'none' }} />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.contain).toBe('paint');
+    expect(box.style.isolation).toBe('isolate');
+    expect(box.style.textAlign).toBe('center');
+  });
+});
+
 describe('links of the HTML', () => {
   it.each([
     ['https://127.0.0.1/shop', ['https://127.0.0.1/shop']],

@@ -31,7 +31,8 @@ function openOutside(event: MouseEvent, href: string | undefined): void {
 
 /**
  * The app's one view of cloud HTML: the text is sanitised first, then turned into React
- * elements; pictures go through the picture hook and links open outside the app.
+ * elements; pictures go through the picture hook and links open outside the app. Nothing of it
+ * is drawn outside its own box.
  */
 export function SafeHtmlView({ html, bodyStyle, imgStyle, extension, name }: SafeHtmlViewProps) {
   const { content, pictures } = useMemo(() => {
@@ -68,7 +69,13 @@ export function SafeHtmlView({ html, bodyStyle, imgStyle, extension, name }: Saf
   }, [extension, pictures]);
 
   return (
-    <div data-html-view={name ?? ''} style={{ overflowWrap: 'anywhere', ...bodyStyle }}>
+    <div
+      data-html-view={name ?? ''}
+      // The cloud's markup stays inside this box, whatever its styles or classes say: it is
+      // clipped to the box, its fixed and absolute elements are placed within it, and its
+      // stacking order cannot reach above the app's own views.
+      style={{ overflowWrap: 'anywhere', ...bodyStyle, contain: 'paint', isolation: 'isolate' }}
+    >
       {content}
     </div>
   );
