@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { asset, heavyFont } from '../../../../factorys/big_btn_factory.tsx';
 import { CardScaleFactory } from '../../../../factorys/card_scale_factory.tsx';
+import { hitAreaClass } from '../../../../factorys/hit_area.ts';
 import { tr } from '../../../../language/i18n.ts';
 import { BleDataModel } from '../../../../models/ble_data_model.ts';
 import { ScreenUtil } from '../../../../untils/screen_util.ts';
@@ -80,6 +81,7 @@ export const RemoteControlPage = observer(function RemoteControlPage() {
         type="button"
         aria-label="back"
         data-testid="remote-back"
+        className={hitAreaClass}
         onClick={() => state.askTurnOff()}
         style={{
           position: 'absolute',
