@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, languages, seedPreferences, settle, shot, stored, test } from './fixtures.ts';
+import { tap, tapAt } from './input.ts';
 
 // The four-tab main page in Chromium on a phone viewport, against the cloud stand-in: the tabs,
 // the login check of a stored token, the app-update prompt and its progress dialog, and the
@@ -150,21 +151,27 @@ for (const [lang, locale] of languages) {
       await page.mouse.click(195, 80);
       await expect(dialog(page)).toHaveCount(0);
 
-      // Forced: only Update, and neither the barrier nor the back key closes it.
+      // Forced: only Update; the barrier does not close it, the back key does.
       await control('config', { name: 'app_forced_upgrade', record: { ...record, forced: '1' } });
-      await page.reload();
-      await page.getByTestId('intro-skip').click();
-      await expect(prompt).toBeVisible({ timeout: 5000 });
+      const forcedPrompt = async () => {
+        await page.reload();
+        await tap(page.getByTestId('intro-skip'));
+        await expect(prompt).toBeVisible({ timeout: 5000 });
+        await settle(page);
+      };
+      await forcedPrompt();
       await expect(prompt.locator('[data-part="label"]')).toHaveText(
         lang === 'zh' ? ['立即更新'] : ['Update'],
       );
       await shot(page, `main-update-forced-${lang}`);
-      await page.mouse.click(195, 80);
-      await page.goBack();
+      await tapAt(page, [195, 80]);
       await settle(page);
       await expect(prompt).toBeVisible();
+      await page.goBack();
+      await expect(dialog(page)).toHaveCount(0);
 
-      await prompt.locator('[data-part="label"]').click();
+      await forcedPrompt();
+      await tap(prompt.locator('[data-part="label"]'));
       const progress = dialog(page).locator('[data-card="upgrade-progress"]');
       await expect(progress).toBeVisible();
       await expect(progress.getByTestId('upgrade-percent')).toHaveText('100%', { timeout: 10_000 });

@@ -309,9 +309,11 @@ for (const [lang, locale] of languages) {
       await update.click();
       const progress = dialog(page).locator('[data-card="upgrade-progress"]');
       await expect(progress).toBeVisible();
-      await expect(page.getByTestId('standard-toast')).toHaveText(zh ? '更新失败' : 'Update failed', {
+      // The dialog itself tells the failure, in place of its progress text, with no toast over it.
+      await expect(progress.getByTestId('upgrade-status')).toHaveText(zh ? '更新失败' : 'Update failed', {
         timeout: 15_000,
       });
+      await expect(page.getByTestId('standard-toast')).toHaveCount(0);
       await page.waitForTimeout(400);
       await shot(page, `settings-update-failed-${lang}`);
       await progress.locator('[data-part="label"]').click();

@@ -158,8 +158,10 @@ const pictures = await page.evaluate(() => {
     g.quadraticCurveTo(266, 0, 492, 150);
     g.stroke();
   });
+  // The hangar lays the slogan over the banner's top 8 units and the parts grid over its bottom:
+  // the banner is drawn in rows 24 to 270, clear above and below.
   draw('items_banner', 1424, 300, (g) => {
-    roundBox(g, 0, 0, 1424, 300, 40);
+    roundBox(g, 0, 24, 1424, 246, 40);
     const grad = g.createLinearGradient(0, 0, 1424, 0);
     grad.addColorStop(0, NAVY);
     grad.addColorStop(1, PURPLE);
@@ -169,7 +171,7 @@ const pictures = await page.evaluate(() => {
     g.font = 'italic 900 110px sans-serif';
     g.textAlign = 'center';
     g.textBaseline = 'middle';
-    g.fillText('DIY PARTS', 712, 155);
+    g.fillText('DIY PARTS', 712, 150);
   });
   const statIcon = (name: string, paint: (g: CanvasRenderingContext2D) => void) =>
     draw(name, 224, 164, (g) => {

@@ -2,10 +2,16 @@
 import { startCloudSim } from '../sim/cloud/server.ts';
 import { startDvrSim } from '../sim/dvr/server.ts';
 
-export async function startStandIns() {
-  const cloud = await startCloudSim({ zhPort: 8790, enPort: 8791 });
+export interface StandInPorts {
+  cloudZh: number;
+  cloudEn: number;
+  dvr: number;
+}
+
+export async function startStandIns(ports: StandInPorts) {
+  const cloud = await startCloudSim({ zhPort: ports.cloudZh, enPort: ports.cloudEn });
   console.log(`cloud stand-in: ${cloud.urls.zh} (zh host), ${cloud.urls.en} (en host)`);
-  const dvr = await startDvrSim({ port: 8792 });
+  const dvr = await startDvrSim({ port: ports.dvr });
   console.log(`DVR stand-in: ${dvr.url}`);
   return {
     async close() {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { asset } from './factorys/big_btn_factory.tsx';
+import { hitAreaClass } from './factorys/hit_area.ts';
 import { heavyFont } from './language/font_families.ts';
 import { AppCache } from './managers/app_cache.ts';
 import { AppNavigator } from './managers/app_navigator.ts';
@@ -95,9 +96,6 @@ const skipText: CSSProperties = {
   lineHeight: 1,
   whiteSpace: 'nowrap',
 };
-
-/** The skip button's touch area reaches at least this far around it (logical pixels). */
-const MIN_TAP_PX = 44;
 
 /**
  * The intro page: it takes over from the native splash, plays one of the intro videos with a
@@ -193,6 +191,7 @@ export const MainVideo = observer(function MainVideo() {
       <div
         role="button"
         data-testid="intro-skip"
+        className={hitAreaClass}
         onClick={skip}
         style={{
           position: 'absolute',
@@ -210,19 +209,6 @@ export const MainVideo = observer(function MainVideo() {
           gap: du(12),
         }}
       >
-        {/* A wider, invisible touch area around the small button. */}
-        <span
-          aria-hidden="true"
-          data-part="skip-touch-area"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: `max(100%, ${MIN_TAP_PX}px)`,
-            height: `max(100%, ${MIN_TAP_PX}px)`,
-            transform: 'translate(-50%, -50%)',
-          }}
-        />
         <span style={skipText} data-testid="intro-skip-text">
           {t('video skip btn')}
         </span>

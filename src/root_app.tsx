@@ -11,6 +11,7 @@ import { appLifecycle } from './platform/app_lifecycle/index.ts';
 import { dialogHost } from './untils/dialog_host.ts';
 import { MyConsts } from './untils/my_consts.ts';
 import { MyToastView } from './untils/my_toast.tsx';
+import { NavBarStrip } from './untils/nav_bar_strip.tsx';
 import { NavigatorView } from './untils/navigator_view.tsx';
 import { ScreenUtil } from './untils/screen_util.ts';
 import { ToastHostView } from './untils/toast_host.tsx';
@@ -89,7 +90,7 @@ export function RootApp() {
     <I18nextProvider i18n={i18n}>
       <RoutedApp />
       <ToastHostView />
-      <div className="nav-bar-strip" data-part="nav-bar-strip" />
+      <NavBarStrip />
     </I18nextProvider>
   );
 }

@@ -168,6 +168,26 @@ describe('_startApp', () => {
     expect([MyConsts.topPadding, MyConsts.bottomPadding]).toEqual([24, 16]);
   });
 
+  it('knows the system bars before the first screen is drawn, also while the sign-in check is slow', async () => {
+    freshProcess({ app_token: 'tok' });
+    vi.spyOn(MyConsts, 'getIsChinese').mockImplementation(() => {});
+    vi.spyOn(DataModel, 'getTokenIsRightForSign').mockReturnValue(new Promise<void>(() => {}));
+    let atRender: number[] = [];
+    const startUp = new AppStartUp(() => {
+      atRender = [MyConsts.topPadding, MyConsts.bottomPadding];
+    });
+    vi.useFakeTimers();
+    try {
+      const started = startUp._startApp();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(atRender).toEqual([24, 16]);
+      await vi.runAllTimersAsync();
+      await started;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['absent', undefined, 0],
     ['zh', '1', 1],

@@ -127,7 +127,8 @@ export class AppStartUp {
     // The first screen never waits on the cloud: it shows now. The rest of start-up waits for the
     // sign-in check at most as long as a quick request may take, then goes on with the stored
     // login taken as accepted; a later answer still counts (a rejection ends the login on the
-    // main page).
+    // main page). The first screen is laid out around the system bars, so their sizes come first.
+    await this.readWindowPaddings();
     this._runApp();
     if (token !== undefined && token !== '') await this._signInCheck(SIGN_IN_WAIT_MS);
 
@@ -146,6 +147,10 @@ export class AppStartUp {
       debugLog('package information failed', error);
     }
 
+    if (MyConsts.isTokenRight) await this.startPingProbe();
+  }
+
+  private async readWindowPaddings(): Promise<void> {
     try {
       const paddings = await windowPaddings.read();
       MyConsts.topPadding = paddings.top;
@@ -153,8 +158,6 @@ export class AppStartUp {
     } catch (error) {
       debugLog('window paddings failed', error);
     }
-
-    if (MyConsts.isTokenRight) await this.startPingProbe();
   }
 
   private openStores(): Promise<unknown> {

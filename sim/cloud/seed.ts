@@ -3,11 +3,14 @@
 // Picture fields hold paths under /assets/; the routes turn them into the stand-in's own URLs.
 import type { SimAchievement, SimArticle, SimBanner, SimCatalogue, SimItem, SimUser } from './state.ts';
 
-/** An SVG avatar as the cloud sends one: a data URI whose Base64 text starts at character 26. */
+/**
+ * An SVG avatar as the cloud sends one: a data URI whose Base64 text starts at character 26. A round
+ * portrait with a clear margin, as the product's avatars have.
+ */
 export function svgAvatar(colour: string, letter: string): string {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><rect width="60" height="60" ` +
-    `rx="10" fill="${colour}"/><text x="30" y="40" font-size="30" text-anchor="middle" ` +
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60"><circle cx="30" cy="30" r="24" ` +
+    `fill="${colour}"/><text x="30" y="40" font-size="28" text-anchor="middle" ` +
     `fill="white" font-family="sans-serif">${letter}</text></svg>`;
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
 }
@@ -157,11 +160,12 @@ function items(): SimItem[] {
     type,
     title,
     content: `${title}: part of the family.`,
-    pic: `/assets/items/${name}_en.jpg`,
+    // The wide pictures fill the hangar's cards; the square ones stand in the card dialog.
+    pic: `/assets/items/${name}.png`,
     picv2: `/assets/items/${name}_zh.jpg`,
     pic_en: `/assets/items/${name}_en.jpg`,
     nopic: `/assets/items/${name}_no.jpg`,
-    notpic: `/assets/items/${name}_no.jpg`,
+    notpic: `/assets/items/${name}_no.png`,
     jingyan: 50,
     score: 5,
   });

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpPorts } from '../../src/managers/http_ports.ts';
 import { startCloudSim, type CloudSim } from './server.ts';
 
 let sim: CloudSim;
 beforeAll(async () => {
-  sim = await startCloudSim();
+  sim = await startCloudSim({ quiet: true });
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
@@ -71,5 +71,29 @@ describe('cloud stand-in', () => {
     expect(await (await post('/getVersion')).json()).toMatchObject({ code: 200 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(75);
     expect(sim.requests.map((r) => r.path)).toEqual(['/getVersion']);
+  });
+});
+
+describe('cloud stand-in console', () => {
+  it('prints each verification code it "sends", unless it was started quiet', async () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const loud = await startCloudSim();
+    try {
+      for (const cloud of [sim, loud]) {
+        const res = await fetch(`${cloud.urls.en}/api.php${HttpPorts.sendCodePort()}`, {
+          method: 'POST',
+          body: 'user_name=pilot%40example.com&type=forgot',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        });
+        expect(await res.json()).toMatchObject({ code: 200 });
+      }
+      const code = loud.state.sentCodes.get('pilot@example.com')?.code;
+      expect(code).toMatch(/^\d+$/);
+      expect(lines).toEqual([`cloud stand-in: verification code for pilot@example.com (forgot): ${code}`]);
+    } finally {
+      log.mockRestore();
+      await loud.close();
+    }
   });
 });

@@ -83,6 +83,9 @@ export async function startCloudSim(
   const modes = new Map<string, Mode>();
   let state = createState();
   const servers: Server[] = [];
+  const say = (line: string) => {
+    if (!options.quiet) console.log(`cloud stand-in: ${line}`);
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse, port: number) => {
     cors(res);
@@ -163,7 +166,13 @@ export async function startCloudSim(
       json(
         res,
         200,
-        handler({ form: entry.form, query: entry.query, state, origin: `http://127.0.0.1:${port}` }),
+        handler({
+          form: entry.form,
+          query: entry.query,
+          state,
+          origin: `http://127.0.0.1:${port}`,
+          say,
+        }),
       );
     } catch (error) {
       json(res, 500, { code: 500, msg: String(error) });

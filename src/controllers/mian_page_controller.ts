@@ -22,6 +22,8 @@ export class MainPageController {
   otaProgress = 0;
   /** App package download in percent. */
   appDownloadProgress = 0;
+  /** The last app package download failed; the progress dialog says so until a new one starts. */
+  appDownloadFailed = false;
   /** Percent of the DVR video download in progress. */
   downloadProgress = 0;
   /** Index of the DVR video being downloaded; 10000000 for none, 100000000 after the Wi-Fi settings. */
@@ -53,6 +55,7 @@ export class MainPageController {
       isMailRegister: observable,
       otaProgress: observable,
       appDownloadProgress: observable,
+      appDownloadFailed: observable,
       downloadProgress: observable,
       dvrVideoDownloadIndex: observable,
       isHomeDataReady: observable,

@@ -4,6 +4,7 @@ import { AppSettings } from '../app_settings.ts';
 import { AppCache } from '../managers/app_cache.ts';
 import { MyConsts } from '../untils/my_consts.ts';
 import { deviceLocale } from '../platform/locale.ts';
+import { drawLatinPunctuation } from './latin_punctuation.ts';
 import { LanguageMessages } from './language_messages.ts';
 
 /** The locale used when a text is missing in the current one. */
@@ -83,7 +84,10 @@ export function documentLanguage(): string {
 
 /** `<html lang>` names the language the texts are shown in (fonts, hyphenation, screen readers). */
 function markDocumentLanguage(): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = documentLanguage();
+  if (typeof document === 'undefined') return;
+  const language = documentLanguage();
+  document.documentElement.lang = language;
+  drawLatinPunctuation(language === 'en-US');
 }
 
 /** The text of a key in the current locale, for code outside React views. */

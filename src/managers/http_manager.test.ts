@@ -30,7 +30,7 @@ const sent = (path: string) => sim.requests.filter((r) => r.path === path);
 const settle = () => HttpManager.idle();
 
 beforeAll(async () => {
-  sim = await startCloudSim();
+  sim = await startCloudSim({ quiet: true });
   AppSettings.cloudHostZh = `127.0.0.1:${sim.ports.zh}`;
   AppSettings.cloudHostEn = `127.0.0.1:${sim.ports.en}`;
   AppSettings.cloudScheme = 'http';

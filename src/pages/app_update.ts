@@ -1,7 +1,6 @@
 // The app's own update download, shared by its two roads (the main page's prompt and the
 // settings' "Check for update"): one download at a time, its progress from 0 at each start, and
-// a failure told to the user so that a retry is possible.
-import { tr } from '../language/i18n.ts';
+// a failure told to the user in the progress dialog so that a retry is possible.
 import { selfUpdate } from '../platform/self_update/index.ts';
 import { debugLog } from '../untils/log.ts';
 import { MyConsts } from '../untils/my_consts.ts';
@@ -20,6 +19,7 @@ export class AppUpdate {
     showUpgradeProgress();
     if (AppUpdate.running) return false;
     AppUpdate.running = true;
+    AppUpdate.setFailed(false);
     AppUpdate.setProgress(0);
     try {
       // The run belongs to the self-update facility and outlives the page that started it; the
@@ -51,6 +51,10 @@ export class AppUpdate {
     if (MyConsts.hasMainPageController) MyConsts.mainPageController.appDownloadProgress = percent;
   }
 
+  private static setFailed(failed: boolean): void {
+    if (MyConsts.hasMainPageController) MyConsts.mainPageController.appDownloadFailed = failed;
+  }
+
   private static finish(): void {
     AppUpdate.running = false;
   }
@@ -59,7 +63,8 @@ export class AppUpdate {
     if (!AppUpdate.running) return;
     debugLog(`Failed to make OTA update. Details: ${error instanceof Error ? error.message : String(error)}`);
     AppUpdate.running = false;
-    MyConsts.showLoginToast(tr('update failed'));
+    // The progress dialog shows the failure in place of its progress text.
+    AppUpdate.setFailed(true);
   }
 }
 

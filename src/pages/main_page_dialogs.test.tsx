@@ -46,31 +46,31 @@ describe('main page dialogs and the back key', () => {
     expect(onOk).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [false, 0],
-    [true, 1],
-  ])('an update prompt with forced=%s: back leaves %i dialog, running neither action', (forced, left) => {
-    const onConfirm = vi.fn();
-    const onCancel = vi.fn();
-    act(() =>
-      showUpgradePrompt({
-        message: 'New',
-        confirmText: 'Update',
-        onConfirm,
-        cancelText: 'Not now',
-        onCancel,
-        forced,
-      }),
-    );
-    settle();
-    expect(document.querySelectorAll('[data-card="upgrade-prompt"] [data-part="label"]')).toHaveLength(
-      forced ? 1 : 2,
-    );
-    back();
-    settle();
-    expect(dialogs()).toBe(left);
-    expect([onConfirm, onCancel].map((f) => f.mock.calls.length)).toEqual([0, 0]);
-  });
+  it.each([false, true])(
+    'an update prompt with forced=%s: back closes it, running neither action',
+    (forced) => {
+      const onConfirm = vi.fn();
+      const onCancel = vi.fn();
+      act(() =>
+        showUpgradePrompt({
+          message: 'New',
+          confirmText: 'Update',
+          onConfirm,
+          cancelText: 'Not now',
+          onCancel,
+          forced,
+        }),
+      );
+      settle();
+      expect(document.querySelectorAll('[data-card="upgrade-prompt"] [data-part="label"]')).toHaveLength(
+        forced ? 1 : 2,
+      );
+      back();
+      settle();
+      expect(dialogs()).toBe(0);
+      expect([onConfirm, onCancel].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    },
+  );
 
   it('the progress dialog stays on the back key and closes when the aircraft link ends', async () => {
     act(() => showUpgradeProgress());

@@ -16,7 +16,7 @@ export const NEW_TOKEN = 'token-new';
 
 /** Starts the stand-in and points the cloud hosts (and the DVR address) at it. */
 export async function startCloud(): Promise<CloudSim> {
-  const sim = await startCloudSim();
+  const sim = await startCloudSim({ quiet: true });
   AppSettings.cloudScheme = 'http';
   AppSettings.cloudHostZh = `127.0.0.1:${sim.ports.zh}`;
   AppSettings.cloudHostEn = `127.0.0.1:${sim.ports.en}`;

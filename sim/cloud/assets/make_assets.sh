@@ -27,12 +27,8 @@ for n in 1 2 3; do
   label "news/album_$n.jpg" 750x420 "gradient:#263238-#90a4ae" "PHOTO $n" 60
 done
 
-# Avatars (120 x 120) and level badges (95 x 103).
-colours=('#e53935' '#1e88e5' '#43a047' '#fb8c00')
-for n in 1 2 3 4; do
-  "$IM" -size 120x120 xc:"${colours[$((n - 1))]}" -fill white -draw 'circle 60,48 60,24' \
-    -draw 'ellipse 60,120 40,34 180,360' -strip "avatars/avatar_$n.png"
-done
+# Level badges (95 x 103). The avatars and the item pictures the card dialog shows are drawn by
+# scripts/stand_in_pictures.ts.
 for n in 1 2 3; do
   "$IM" -size 95x103 xc:none -fill '#fbae17' -draw 'polygon 47,0 95,26 95,77 47,103 0,77 0,26' \
     -fill black -pointsize 44 -gravity center -annotate 0 "$n" -strip "levels/level_$n.png"
@@ -46,15 +42,11 @@ for n in 1 2 3 4 5 6; do
     -pointsize 90 -gravity center -annotate 0 "$n" -strip "achievements/ach_${n}_no.png"
 done
 
-# Items: wide pictures for aircraft and devices (686 x 312), square pictures for parts (200 x 200).
+# Items: the wide pictures of aircraft and devices (686 x 312).
 for name in drone goggles remote; do
   label "items/${name}_zh.jpg" 686x312 'gradient:#eceff1-#b0bec5' "${name^^} (ZH)" 60 '#183577'
   label "items/${name}_en.jpg" 686x312 'gradient:#eceff1-#b0bec5' "${name^^}" 60 '#183577'
   label "items/${name}_no.jpg" 686x312 'gradient:#9e9e9e-#616161' 'LOCKED' 60
-done
-for name in props motor frame canopy; do
-  label "items/${name}.png" 200x200 'gradient:#fff8e1-#ffb300' "${name^^}" 34 '#3e2723'
-  label "items/${name}_no.png" 200x200 'gradient:#bdbdbd-#757575' "${name^^}" 34
 done
 
 # Shop page pictures (690 x 400).

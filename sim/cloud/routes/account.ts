@@ -75,7 +75,7 @@ function newAccount(
 const wrongCode = (query: Parsed) => refused(query, '验证码错误', 'Wrong verification code');
 
 export const accountRoutes: Record<string, Handler> = {
-  '/sendCode': ({ form, query, state }) => {
+  '/sendCode': ({ form, query, state, say }) => {
     const name = field(form, 'user_name');
     const type = field(form, 'type');
     if (!PURPOSES.includes(type)) return refused(query, '类型错误', 'Unknown purpose');
@@ -85,7 +85,10 @@ export const accountRoutes: Record<string, Handler> = {
     const known = findAccount(state, name);
     if (type === 'register' && known) return refused(query, '该账号已注册', 'This account already exists');
     if (type === 'forgot' && !known) return refused(query, '该账号不存在', 'No such account');
-    state.sentCodes.set(name.toLowerCase(), { code: nextCode(), type });
+    const code = nextCode();
+    state.sentCodes.set(name.toLowerCase(), { code, type });
+    // Nothing is really sent: the developer reads the code here.
+    say(`verification code for ${name} (${type}): ${code}`);
     return ok();
   },
   '/login': ({ form, query, state }) => {

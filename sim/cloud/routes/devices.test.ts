@@ -3,7 +3,7 @@ import { createState } from '../state.ts';
 import { bindAircraft, deviceRoutes } from './devices.ts';
 
 const call = (path: string, form: Record<string, string>, state = createState()) =>
-  deviceRoutes[path]({ form, query: { language: 'en' }, state, origin: 'http://127.0.0.1' });
+  deviceRoutes[path]({ form, query: { language: 'en' }, state, origin: 'http://127.0.0.1', say: () => {} });
 
 describe('device endpoints of the cloud stand-in', () => {
   it('keeps a cloud copy per token', () => {

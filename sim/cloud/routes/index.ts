@@ -18,6 +18,8 @@ export interface RouteContext {
   state: CloudState;
   /** The stand-in's own address as the request reached it ("http://127.0.0.1:port"), for links in replies. */
   origin: string;
+  /** Prints a line on the stand-in's console (nothing when it was started quiet). */
+  say: (line: string) => void;
 }
 /** Gives the JSON reply of an endpoint. */
 export type Handler = (ctx: RouteContext) => unknown;

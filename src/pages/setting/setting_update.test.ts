@@ -85,7 +85,7 @@ describe('Check for update', () => {
     fake.events.complete();
   });
 
-  it('one download at a time over both roads; a failure is told and a retry starts afresh at 0', async () => {
+  it('one download at a time over both roads; a failure is shown and a retry starts afresh at 0', async () => {
     sim.state.catalogue.release = { version: '9.0.0', android_url: '/assets/app/update.apk' };
     const state = new _SettingPageState(tr('Settings'));
     await checkUpdateFromSettings(state);
@@ -97,10 +97,16 @@ describe('Check for update', () => {
     expect(fake.urls).toHaveLength(1);
 
     fake.events.next({ status: 'downloadError', value: 'cut' });
-    expect([AppUpdate.running, toasts]).toEqual([false, ['Update failed']]);
+    // The progress dialog tells the failure; no toast covers it.
+    expect([AppUpdate.running, MyConsts.mainPageController.appDownloadFailed, toasts]).toEqual([
+      false,
+      true,
+      [],
+    ]);
     await checkUpdateFromSettings(state);
     expect(fake.urls).toHaveLength(2);
     expect(MyConsts.mainPageController.appDownloadProgress).toBe(0);
+    expect(MyConsts.mainPageController.appDownloadFailed).toBe(false);
     fake.events.next({ status: 'installing', value: '' });
     expect(AppUpdate.running).toBe(false);
   });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { asset, heavyFont } from '../../../factorys/big_btn_factory.tsx';
 import { IconButton } from '../../../factorys/icon_button.tsx';
+import { hitAreaClass } from '../../../factorys/hit_area.ts';
 import { tr } from '../../../language/i18n.ts';
 import { AppNavigator } from '../../../managers/app_navigator.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
@@ -72,6 +73,7 @@ export const LoginPageHeader = observer(function LoginPageHeader(props: {
           <div
             role="button"
             data-testid="header-action"
+            className={hitAreaClass}
             onClick={() => {
               route.close();
               void AppNavigator.pushNamed(actionRoute(actionText));

@@ -8,6 +8,7 @@ import { CardScaleFactory } from '../../../factorys/card_scale_factory.tsx';
 import { tr } from '../../../language/i18n.ts';
 import { AppNavigator, type NavEntry } from '../../../managers/app_navigator.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
+import { usePaintsUnderNavBar } from '../../../untils/nav_bar_strip.tsx';
 import { RouteContext, useBackHandler } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 import { BleRestartToast } from '../toasts/ble_restart_toast.tsx';
@@ -188,6 +189,8 @@ export const ControlFlyPage = observer(function ControlFlyPage() {
   }, [state]);
   // The page has no way back: it is left by DISCONNECT, a reboot, or when the aircraft is gone.
   useBackHandler(() => true);
+  // DISCONNECT and SAVE reach down under the navigation bar.
+  usePaintsUnderNavBar();
   return (
     <div
       data-page="ControlFlyPage"
@@ -201,11 +204,22 @@ export const ControlFlyPage = observer(function ControlFlyPage() {
         display: 'flex',
         flexDirection: 'column',
         background: '#F7F7F7',
-        paddingTop: `${MyConsts.topPadding}px`,
         touchAction: 'pan-y',
       }}
     >
-      <AppBar state={state} />
+      {/* The status bar's strip is part of the white app bar. */}
+      <div
+        data-part="app-bar-top"
+        style={{
+          flex: 'none',
+          position: 'relative',
+          zIndex: 1,
+          background: '#FFFFFF',
+          paddingTop: `${MyConsts.topPadding}px`,
+        }}
+      >
+        <AppBar state={state} />
+      </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <TabBody state={state} />
       </div>

@@ -2,6 +2,7 @@
 // (`RemoveFitoutToast`) and the card-mismatch notice.
 import { BigPurpleBtn, heavyFont } from '../../../factorys/big_btn_factory.tsx';
 import { gap } from '../../../factorys/gap.tsx';
+import { hitAreaClass } from '../../../factorys/hit_area.ts';
 import { tr } from '../../../language/i18n.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { useRoute } from '../../../untils/route_context.ts';
@@ -48,6 +49,7 @@ export function ScanBindToast({ title, btnText, onBind, onCancel }: ScanBindToas
       <button
         type="button"
         data-action="not-now"
+        className={hitAreaClass}
         onClick={() => {
           onCancel();
           route.close();

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { CardScaleFactory } from '../../../factorys/card_scale_factory.tsx';
+import { hitAreaClass } from '../../../factorys/hit_area.ts';
 import { MyMethodFactory } from '../../../factorys/my_method_factory.ts';
 import { EventManager, startLoopEvent } from '../../../managers/event_manager.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
@@ -48,7 +49,10 @@ export function ShpwContentPage({ html, url }: ShpwContentPageProps) {
           // Without a shop link from the cloud there is nothing to buy through.
           url !== '' && (
             <div style={{ paddingRight: du(30) }}>
-              <CardScaleFactory onTap={() => MyMethodFactory.launchURL(url).catch(() => undefined)}>
+              <CardScaleFactory
+                className={hitAreaClass}
+                onTap={() => MyMethodFactory.launchURL(url).catch(() => undefined)}
+              >
                 <div
                   data-testid="buy-now"
                   style={{

@@ -12,22 +12,31 @@ const heavy = { fontWeight: 900, fontFamily: heavyFont, color: '#171717', textAl
 
 /**
  * The app-download progress dialog. It follows `MainPageController.appDownloadProgress`; the
- * download goes on when "Background update" closes it. The back key leaves it open.
+ * download goes on when "Background update" closes it. The back key leaves it open while the
+ * download runs; after a failure, which it shows in place of its progress text, the back key
+ * closes it too.
  */
 export const AppUpgardeToast = observer(function AppUpgardeToast() {
   const { t } = useTranslation();
   const route = useRoute();
-  const progress = MyConsts.mainPageController.appDownloadProgress;
+  const controller = MyConsts.mainPageController;
+  const progress = controller.appDownloadProgress;
+  const failed = controller.appDownloadFailed;
   const filled = Math.min(100, Math.max(0, progress));
   // Where nothing can be installed, a finished download says so instead of asking to wait.
-  const status = progress >= 100 && !selfUpdate.get().canInstall ? 'app install unavailable' : 'app Updating';
+  const status = failed
+    ? 'update failed'
+    : progress >= 100 && !selfUpdate.get().canInstall
+      ? 'app install unavailable'
+      : 'app Updating';
 
-  useBackHandler(() => true);
+  useBackHandler(() => !controller.appDownloadFailed);
   useCloseOn(BleDisConectEvent);
 
   return (
     <div
       data-card="upgrade-progress"
+      data-failed={failed ? '' : undefined}
       style={{
         width: du(540),
         height: du(530),

@@ -6,6 +6,7 @@ import { _RiliTotastNewState, dailyRows, type DailyRow } from './rili_totast_sta
 import { BigPurpleBtn } from '../../../factorys/big_btn_factory.tsx';
 import { CardScaleFactory } from '../../../factorys/card_scale_factory.tsx';
 import { gap } from '../../../factorys/gap.tsx';
+import { hitAreaClass } from '../../../factorys/hit_area.ts';
 import { ToastTitleGroup } from '../../../factorys/title_factory.tsx';
 import { heavyFont } from '../../../language/font_families.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
@@ -50,8 +51,17 @@ function Control({ row, name, onTap }: { row: DailyRow; name: string; onTap?: ()
   );
   // The flight task's badge is not a button.
   if (!onTap) return face;
-  return <CardScaleFactory onTap={onTap}>{face}</CardScaleFactory>;
+  return (
+    <CardScaleFactory className={hitAreaClass} onTap={onTap}>
+      {face}
+    </CardScaleFactory>
+  );
 }
+
+/** Room for the control at the right of a row: the reward labels end 125 units from its inner edge. */
+const CONTROL_ROOM = 125;
+/** The least space between the reward labels and a control wider than its room. */
+const LABEL_GAP = 12;
 
 function TaskRow(props: {
   name: string;
@@ -66,7 +76,6 @@ function TaskRow(props: {
     <div
       data-row={props.name}
       style={{
-        position: 'relative',
         width: du(600),
         height: du(129),
         flex: 'none',
@@ -79,15 +88,25 @@ function TaskRow(props: {
         alignItems: 'center',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, paddingRight: du(250) }}>
+      <div style={{ flex: 1, minWidth: 0, paddingRight: du(16) }}>
         <div style={{ ...heavy, fontSize: sp(28) }}>{props.title}</div>
         {props.info && <div style={{ fontSize: sp(20), color: '#647184' }}>{props.info}</div>}
       </div>
-      <div style={{ position: 'absolute', right: du(125 + 24), top: '50%', transform: 'translate(0, -50%)' }}>
+      <div data-part="rewards" style={{ flex: 'none' }}>
         <Reward amount={`+${props.exp} `} unit="EXP" />
         <Reward amount={`+${props.kld} `} unit="KLD" />
       </div>
-      <div style={{ position: 'absolute', right: du(24), top: '50%', transform: 'translateY(-50%)' }}>
+      {/* A control wider than its room (a longer English label) moves the labels left, never over them. */}
+      <div
+        style={{
+          flex: 'none',
+          minWidth: du(CONTROL_ROOM),
+          paddingLeft: du(LABEL_GAP),
+          boxSizing: 'border-box',
+          display: 'flex',
+          justifyContent: 'flex-end',
+        }}
+      >
         <Control row={props.row} name={props.name} onTap={props.onTap} />
       </div>
     </div>

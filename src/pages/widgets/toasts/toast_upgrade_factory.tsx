@@ -3,7 +3,7 @@ import { DialogCard } from './dialog_card.tsx';
 import { BigPurpleBtn } from '../../../factorys/big_btn_factory.tsx';
 import { gap } from '../../../factorys/gap.tsx';
 import { MyConsts } from '../../../untils/my_consts.ts';
-import { useBackHandler, useRoute } from '../../../untils/route_context.ts';
+import { useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 
 export interface ToastUpgradeFactoryProps {
@@ -12,7 +12,7 @@ export interface ToastUpgradeFactoryProps {
   onConfirm: () => void;
   cancelText: string;
   onCancel: () => void;
-  /** A forced update offers no way out: only the confirm button, and the back key is refused. */
+  /** A forced update offers only the confirm button, and a tap on the barrier does not close it. */
   forced: boolean;
 }
 
@@ -40,9 +40,8 @@ const cardMaxHeight = () => `calc(100dvh - ${MyConsts.topPadding + MyConsts.bott
 /** The app-update prompt; each button runs its action and then closes the prompt. */
 export function ToastUpgradeFactory(props: ToastUpgradeFactoryProps) {
   const { message, confirmText, onConfirm, cancelText, onCancel, forced } = props;
+  // The back key closes the prompt, forced or not, without running either action.
   const route = useRoute();
-  // A forced update stays on screen until it is confirmed.
-  useBackHandler(() => forced);
 
   const button = (text: string, action: () => void) => (
     <BigPurpleBtn

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { asset, heavyFont } from '../../../../factorys/big_btn_factory.tsx';
 import { CardScaleFactory } from '../../../../factorys/card_scale_factory.tsx';
+import { hitAreaClass } from '../../../../factorys/hit_area.ts';
 import { BleDataModel } from '../../../../models/ble_data_model.ts';
 import { ScreenUtil } from '../../../../untils/screen_util.ts';
 import { RemoteControlBg } from './remote_control_bg.tsx';
@@ -79,6 +80,7 @@ export const RemoteControlPage = observer(function RemoteControlPage() {
         type="button"
         aria-label="back"
         data-testid="remote-back"
+        className={hitAreaClass}
         onClick={() => state.askTurnOff()}
         style={{
           position: 'absolute',
