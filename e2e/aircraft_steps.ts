@@ -2,12 +2,13 @@
 // configuration page, and screenshots taken once the page has come to rest.
 import type { Page } from '@playwright/test';
 import { expect, seedPreferences, shot } from './fixtures.ts';
+import { tap } from './input.ts';
 
 /** Starts the app signed in as the demo user and waits for the main page's data. */
 export async function openMainSignedIn(page: Page) {
   await seedPreferences(page, { app_token: 'token-demo' });
   await page.goto('/');
-  await page.getByTestId('intro-skip').click();
+  await tap(page.getByTestId('intro-skip'));
   const main = page.locator('[data-route="/main"]');
   await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
 }
