@@ -147,6 +147,17 @@ for (const [lang, locale] of languages) {
       await expect(boughtLeft).toHaveAttribute('data-value', '1');
       await page.waitForTimeout(400);
       await shot(page, `tuning-gears-${lang}`);
+      // Tapping TUNING again, or leaving it and coming back, keeps the points spent and the gear shown.
+      await tap(config.locator('[data-tab="middle_page"]'));
+      await expect(skillLeft).toHaveAttribute('data-value', '3');
+      await tap(config.locator('[data-tab="left_page"]'));
+      await expect(tuning).toHaveCount(0);
+      await tap(config.locator('[data-tab="middle_page"]'));
+      await gear.scrollIntoViewIfNeeded();
+      await expect(gear).toHaveAttribute('data-level', '4');
+      await expect(gear.locator('[data-bar="skill"][data-lit]')).toHaveCount(3);
+      await expect(skillLeft).toHaveAttribute('data-value', '3');
+      await expect(boughtLeft).toHaveAttribute('data-value', '1');
 
       // Buy one bought point: 100 of the 580 Kaldero.
       const buy = page.locator('[data-dialog] [data-card="buy-ji-neng"]');
