@@ -1,4 +1,4 @@
-import { openConfiguration, openMainSignedIn, settledShot } from './aircraft_steps.ts';
+import { openConfiguration, openMainSignedIn, setFirmwareRecord, settledShot } from './aircraft_steps.ts';
 import { expect, languages, test } from './fixtures.ts';
 import { tap } from './input.ts';
 
@@ -76,16 +76,7 @@ for (const [lang, locale] of languages) {
       cloud,
     }) => {
       await openMainSignedIn(page);
-      const url = `${cloud.urls.zh}/assets/firmware/km70.bin`;
-      await page.evaluate(
-        (u) =>
-          window.__appTest!.setFirmwareRecord({
-            deviceNetVersion: ['1.4.0'],
-            deviceUrl: [u, u],
-            forced: false,
-          }),
-        url,
-      );
+      const url = await setFirmwareRecord(page, cloud, { deviceNetVersion: ['1.4.0'], forced: false });
       // Slow writes, so that the progress can be seen moving.
       expect(await page.evaluate(() => window.__appTest!.pickBle())).toBe(true);
       await page.evaluate(

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openConfiguration, openMainSignedIn } from './aircraft_steps.ts';
+import { openConfiguration, openMainSignedIn, setFirmwareRecord } from './aircraft_steps.ts';
 import { expect, languages, shot, stored, test } from './fixtures.ts';
 import { centreOf, doubleTap, tap, tapAt } from './input.ts';
 
@@ -253,16 +253,7 @@ for (const [lang, locale] of languages) {
     }) => {
       await openMainSignedIn(page);
       // The aircraft's 1.3.0 is the newest firmware, but the remote control needs 1.4.0.
-      const url = `${cloud.urls.zh}/assets/firmware/km70.bin`;
-      await page.evaluate(
-        (u) =>
-          window.__appTest!.setFirmwareRecord({
-            deviceNetVersion: ['1.3.0'],
-            deviceUrl: [u, u],
-            remoteControlVersion: '1.4.0',
-          }),
-        url,
-      );
+      await setFirmwareRecord(page, cloud, { deviceNetVersion: ['1.3.0'], remoteControlVersion: '1.4.0' });
       const config = await openConfiguration(page, T1);
       const card = page.locator('[data-dialog] [data-card="toast"]');
       await tapOpens(config.locator('[data-action="remote-control"]'), card);
