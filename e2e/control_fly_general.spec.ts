@@ -55,7 +55,7 @@ for (const [lang, locale] of languages) {
       await expect(config.locator('[data-led="3"]')).toHaveAttribute('data-selected', '');
       await expect(config.locator('[data-led="0"]')).not.toHaveAttribute('data-selected');
 
-      for (const dir of ['left', 'left', 'forward']) await config.locator(`[data-trim-btn="${dir}"]`).click();
+      for (const dir of ['left', 'left', 'forward']) await tap(config.locator(`[data-trim-btn="${dir}"]`));
       await expect(config.locator('[data-trim="roll"]')).toHaveText('-2');
       await expect(config.locator('[data-trim="pitch"]')).toHaveText('-1');
       await shotOf(page, config.locator('[data-section="hover-trim"]'), `general-trim-${lang}`);

@@ -139,7 +139,7 @@ for (const [lang, locale] of languages) {
 
       const gear = tuning.locator('[data-gear="1"]');
       await gear.scrollIntoViewIfNeeded();
-      for (let i = 0; i < 3; i++) await gear.locator('[data-action="skill-plus"]').click();
+      for (let i = 0; i < 3; i++) await tap(gear.locator('[data-action="skill-plus"]'));
       await tap(gear.locator('[data-action="bought-plus"]'));
       await expect(gear).toHaveAttribute('data-level', '4');
       await expect(gear.locator('[data-bar="skill"][data-lit]')).toHaveCount(3);
