@@ -107,12 +107,11 @@ for (const [lang, locale] of languages) {
       const config = await openConfiguration(page, 'Varu-Sim-Classic');
       await expect(config.locator('[data-channel="0"]')).toHaveAttribute('data-selected', '');
       await expect(config.locator('[data-action="bind"]')).toHaveCount(0);
-      await tap(config.locator('[data-tab="right_page"]'));
       const card = page.locator('[data-dialog] [data-card="toast"]');
+      await tapOpens(config.locator('[data-tab="right_page"]'), card);
       await expect(card).toContainText(
         lang === 'zh' ? '该飞行器未绑定，仅可切换图传频率' : 'Aircraft is not registered',
       );
-      await page.waitForTimeout(350);
       await shot(page, `config-unregistered-${lang}`);
       await tap(card.locator('[data-part="label"]'));
       await expect(card).toHaveCount(0);
