@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dismissNewAchievement, openDeviceTab } from './device_tab.ts';
 import { expect, languages, seedPreferences, shot, stored, test } from './fixtures.ts';
+import { tap } from './input.ts';
 
 // The Device tab and the Bluetooth connect dialog in Chromium against the simulated aircraft
 // (window.__simBle) and the cloud stand-in, in both languages.
@@ -17,9 +18,9 @@ const standardToast = (page: Page) => page.getByTestId('standard-toast');
 
 /** Opens the connect dialog from the configuration card and starts the scan. */
 async function searchFromCard(page: Page, tab: ReturnType<Page['locator']>) {
-  await tab.locator('[data-tool="1"]').click();
+  await tap(tab.locator('[data-tool="1"]'));
   await expect(dialog(page)).toHaveAttribute('data-view', 'hint');
-  await dialog(page).getByTestId('ble-search').click();
+  await tap(dialog(page).getByTestId('ble-search'));
   await expect(dialog(page)).toHaveAttribute('data-view', 'list');
 }
 
@@ -51,14 +52,14 @@ for (const [lang, locale] of languages) {
         cloud.requests.some((r) => r.path === '/getConfigAll' && r.form.name === 'device_upgrade_data'),
       ).toBe(true);
 
-      await tab.locator('[data-tool="1"]').click();
+      await tap(tab.locator('[data-tool="1"]'));
       await expect(dialog(page)).toHaveAttribute('data-view', 'hint');
       await page.waitForTimeout(350);
       await shot(page, `connect-hint-${lang}`);
       // Opening the dialog does not scan.
       expect(await dialog(page).locator('[data-device]').count()).toBe(0);
 
-      await dialog(page).getByTestId('ble-search').click();
+      await tap(dialog(page).getByTestId('ble-search'));
       await expect(row(page, HEADSET)).toBeVisible();
       await expect(dialog(page).getByTestId('ble-scan-state')).toHaveAttribute('data-scanning', '');
       await shot(page, `connect-list-scanning-${lang}`);
@@ -72,7 +73,7 @@ for (const [lang, locale] of languages) {
       });
       await expect(dialog(page).getByTestId('ble-scan-state')).toContainText(t('重新搜索', 'Search again'));
 
-      await row(page, T1).click();
+      await tap(row(page, T1));
       await expect(row(page, T1)).toHaveAttribute('data-status', t('正在连接', 'Connecting'));
       await expect(dialog(page)).toHaveAttribute('data-view', 'connecting');
       await page.waitForTimeout(300);
@@ -92,7 +93,7 @@ for (const [lang, locale] of languages) {
       await searchFromCard(page, tab);
       await expect(row(page, HEADSET)).toBeVisible();
 
-      await row(page, HEADSET).click();
+      await tap(row(page, HEADSET));
       await expect(myToast(page)).toHaveText(
         t('连接蓝牙并不是飞机蓝牙，请正确连接飞机蓝牙', 'Unknown device, please connect to aircraft instead'),
       );
@@ -102,7 +103,7 @@ for (const [lang, locale] of languages) {
 
       await sim(page, `window.__simBle.connectLatencyMs = 6000`);
       const started = Date.now();
-      await row(page, S2).click();
+      await tap(row(page, S2));
       await expect(myToast(page)).toHaveText(
         t('连接可能不存在，请重新搜索', 'Device does not exist, please search again'),
         { timeout: 8000 },
@@ -112,7 +113,7 @@ for (const [lang, locale] of languages) {
       await shot(page, `connect-slow-${lang}`);
 
       await sim(page, `window.__simBle.connectLatencyMs = 300; window.__simBle.grantedMtu = 23`);
-      await row(page, S2).click();
+      await tap(row(page, S2));
       await expect(standardToast(page)).toContainText('MTU 23 < 48');
       await expect(row(page, S2)).toHaveAttribute('data-status', t('未连接', 'Disconnected'));
       expect(await sim(page, `window.__simBle.devices[1].isLinked`)).toBe(false);
@@ -127,7 +128,7 @@ for (const [lang, locale] of languages) {
       // The version answer never comes: the session stalls at its start.
       await sim(page, `window.__simBle.devices[0].withholdAnswers((b) => b[1] === 126)`);
       await expect(row(page, T1)).toBeVisible();
-      await row(page, T1).click();
+      await tap(row(page, T1));
       await expect(dialog(page)).toHaveAttribute('data-view', 'connecting');
       const shown = Date.now();
       // One full play of the 2 s animation and three plays from 0.4: 5.6 s.
@@ -148,15 +149,15 @@ for (const [lang, locale] of languages) {
       const tab = await openDeviceTab(page);
       // Without a connect running, Cancel closes the dialog (and the scan stops).
       await searchFromCard(page, tab);
-      await dialog(page).getByTestId('ble-cancel').click();
+      await tap(dialog(page).getByTestId('ble-cancel'));
       await expect(dialog(page)).toHaveCount(0);
 
       await searchFromCard(page, tab);
       await sim(page, `window.__simBle.connectLatencyMs = 1500`);
       await expect(row(page, S2)).toBeVisible();
-      await row(page, T1).click();
-      await row(page, S2).click();
-      await dialog(page).getByTestId('ble-cancel').click();
+      await tap(row(page, T1));
+      await tap(row(page, S2));
+      await tap(dialog(page).getByTestId('ble-cancel'));
       await expect(row(page, S2)).toHaveAttribute('data-status', t('未连接', 'Disconnected'));
       await expect(dialog(page)).toHaveCount(1);
       await expect(page.locator('[data-route="/controlFlySetting"]')).toBeVisible({ timeout: 10_000 });
@@ -167,9 +168,9 @@ for (const [lang, locale] of languages) {
       await seedPreferences(page, { is_show_guide: 'true', is_Control_Guide_Showed: 'false' });
       await seedPreferences(page, { app_token: 'token-demo' });
       await page.goto('/');
-      await page.getByTestId('intro-skip').click();
+      await tap(page.getByTestId('intro-skip'));
       await dismissNewAchievement(page);
-      await page.locator('[data-tab-button="1"]').click();
+      await tap(page.locator('[data-tab-button="1"]'));
       const overlay = page.locator('[data-view="control-guide"]');
       await expect(overlay).toBeVisible();
       await page.waitForTimeout(500);
@@ -178,18 +179,18 @@ for (const [lang, locale] of languages) {
       const copy = await overlay.locator('[data-tool="0"]').boundingBox();
       const real = await page.locator('[data-page="ControlPage"] [data-tool="0"]').boundingBox();
       expect(Math.abs(copy!.y - real!.y)).toBeLessThan(4);
-      await page.getByTestId('control-guide-close').click();
+      await tap(page.getByTestId('control-guide-close'));
       await expect(overlay).toHaveCount(0);
 
       // Tutorials on: the first tap on the configuration card shows its tutorial page, the second the dialog.
       const tab = page.locator('[data-page="ControlPage"]');
-      await tab.locator('[data-tool="1"]').click();
+      await tap(tab.locator('[data-tool="1"]'));
       await expect(page.locator('[data-card="guide"]')).toBeVisible();
       await page.goBack();
       await expect(page.locator('[data-card="guide"]')).toHaveCount(0);
-      await tab.locator('[data-tool="1"]').click();
+      await tap(tab.locator('[data-tool="1"]'));
       await expect(dialog(page)).toHaveAttribute('data-view', 'hint');
-      await dialog(page).getByText(t('没有搜索到设备？', 'Can’t find your device?')).click();
+      await tap(dialog(page).getByText(t('没有搜索到设备？', 'Can’t find your device?')));
       const help = page.locator('[data-page="ConnectErrorPage"]');
       await expect(help.locator('img').last()).toHaveAttribute(
         'src',
@@ -197,7 +198,7 @@ for (const [lang, locale] of languages) {
       );
       await page.waitForTimeout(500);
       await shot(page, `connect-help-${lang}`);
-      await help.getByTestId('page-back').click();
+      await tap(help.getByTestId('page-back'));
       await expect(help).toHaveCount(0);
       await expect(dialog(page)).toBeVisible();
     });

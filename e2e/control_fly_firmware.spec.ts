@@ -1,5 +1,6 @@
-import { openConfiguration, openMainSignedIn, settledShot } from './aircraft_steps.ts';
+import { openConfiguration, openMainSignedIn, setFirmwareRecord, settledShot } from './aircraft_steps.ts';
 import { expect, languages, test } from './fixtures.ts';
+import { tap } from './input.ts';
 
 // Registration by a scanned card, unregistration, and the flight-controller firmware update
 // (prompt, download from the cloud stand-in, the stream reassembled by the simulated aircraft,
@@ -21,7 +22,7 @@ for (const [lang, locale] of languages) {
       const offer = page.locator('[data-dialog] [data-card="scan-bind"]');
       await expect(offer).toContainText(lang === 'zh' ? '绑定当前飞行器' : 'Register this Varu Voruv!');
       await settledShot(page, `register-offer-${lang}`);
-      await offer.getByText(lang === 'zh' ? '立即绑定' : 'Register now').click();
+      await tap(offer.getByText(lang === 'zh' ? '立即绑定' : 'Register now'));
       await expect(page.getByText(lang === 'zh' ? '飞行器绑定成功' : 'Register successful')).toBeVisible();
       expect(cloud.state.aircraftBindings.get('MAC_665544332211')).toEqual({
         baseid: 'DT00000042',
@@ -32,11 +33,11 @@ for (const [lang, locale] of languages) {
       await expect(config.locator('[data-action="bind"]')).toBeVisible();
 
       // Registered: GENERAL opens; its firmware button says the firmware is current.
-      await config.locator('[data-tab="right_page"]').click();
+      await tap(config.locator('[data-tab="right_page"]'));
       const firmware = config.locator('[data-section="firmware"]');
       await firmware.scrollIntoViewIfNeeded();
       await expect(firmware.locator('[data-part="firmware-version"]')).toHaveText('Version: 1.0.0');
-      await firmware.locator('[data-action="firmware-update"]').click();
+      await tap(firmware.locator('[data-action="firmware-update"]'));
       await expect(
         page.getByText(lang === 'zh' ? '当前固件为最新版本' : 'Current firmware is up to date'),
       ).toBeVisible();
@@ -45,13 +46,13 @@ for (const [lang, locale] of languages) {
       const unbind = config.locator('[data-section="unbind"]');
       await unbind.scrollIntoViewIfNeeded();
       await settledShot(page, `unbind-section-${lang}`);
-      await unbind.locator('[data-action="unbind"]').click();
+      await tap(unbind.locator('[data-action="unbind"]'));
       const confirm = page.locator('[data-dialog] [data-card="toast-two-btns"]');
       await expect(confirm).toContainText(
         lang === 'zh' ? '解绑后您将无法调整飞行器' : 'Tuning and flight data logging',
       );
       await settledShot(page, `unbind-confirm-${lang}`);
-      await confirm.getByText(lang === 'zh' ? '解除绑定' : 'Unregister', { exact: true }).click();
+      await tap(confirm.getByText(lang === 'zh' ? '解除绑定' : 'Unregister', { exact: true }));
       await expect(
         page.getByText(lang === 'zh' ? '飞行器解绑成功' : 'Unregistered', { exact: true }),
       ).toBeVisible();
@@ -75,16 +76,7 @@ for (const [lang, locale] of languages) {
       cloud,
     }) => {
       await openMainSignedIn(page);
-      const url = `${cloud.urls.zh}/assets/firmware/km70.bin`;
-      await page.evaluate(
-        (u) =>
-          window.__appTest!.setFirmwareRecord({
-            deviceNetVersion: ['1.4.0'],
-            deviceUrl: [u, u],
-            forced: false,
-          }),
-        url,
-      );
+      const url = await setFirmwareRecord(page, cloud, { deviceNetVersion: ['1.4.0'], forced: false });
       // Slow writes, so that the progress can be seen moving.
       expect(await page.evaluate(() => window.__appTest!.pickBle())).toBe(true);
       await page.evaluate(
@@ -98,7 +90,7 @@ for (const [lang, locale] of languages) {
         { timeout: 5000 },
       );
       await settledShot(page, `firmware-prompt-${lang}`);
-      await prompt.getByText(lang === 'zh' ? '立即更新' : 'Update', { exact: true }).click();
+      await tap(prompt.getByText(lang === 'zh' ? '立即更新' : 'Update', { exact: true }));
 
       const dialog = page.locator('[data-dialog] [data-card="fly-upgrade"]');
       await expect(dialog).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openConfiguration, openMainSignedIn, settledShot } from './aircraft_steps.ts';
 import { expect, languages, test } from './fixtures.ts';
+import { Fingers, centreOf, drag, tap, typeKeys } from './input.ts';
 
 // The GENERAL tab against the simulated aircraft and the cloud stand-in: every control changed,
 // SAVE, and the frames the aircraft took; a learn-more article with its picture saved to the
@@ -9,10 +10,12 @@ import { expect, languages, test } from './fixtures.ts';
 async function openGeneralTab(page: Page) {
   await openMainSignedIn(page);
   const config = await openConfiguration(page, 'Varu-Sim-T1');
-  await config.locator('[data-tab="right_page"]').click();
+  await tap(config.locator('[data-tab="right_page"]'));
   await expect(config.locator('[data-tab-body="general"]')).toBeVisible();
   return config;
 }
+
+const NBSP = '\u00a0';
 
 /** The aircraft's data writes after the session start, as text. */
 const savedFrames = (page: Page, since: number) =>
@@ -46,27 +49,27 @@ for (const [lang, locale] of languages) {
       await settledShot(page, `general-top-${lang}`);
 
       const name = config.locator('[data-field="ble-name"]');
-      await name.fill('Bee_1 飞!x');
+      await typeKeys(name, 'Bee_1 飞!x');
       await expect(name).toHaveValue('Bee_1x');
-      await config.locator('[data-led="3"]').click();
+      await tap(config.locator('[data-led="3"]'));
       await expect(config.locator('[data-led="3"]')).toHaveAttribute('data-selected', '');
       await expect(config.locator('[data-led="0"]')).not.toHaveAttribute('data-selected');
 
-      for (const dir of ['left', 'left', 'forward']) await config.locator(`[data-trim-btn="${dir}"]`).click();
+      for (const dir of ['left', 'left', 'forward']) await tap(config.locator(`[data-trim-btn="${dir}"]`));
       await expect(config.locator('[data-trim="roll"]')).toHaveText('-2');
       await expect(config.locator('[data-trim="pitch"]')).toHaveText('-1');
       await shotOf(page, config.locator('[data-section="hover-trim"]'), `general-trim-${lang}`);
 
-      await config.locator('[data-mode-btn="handMode-1"]').click();
+      await tap(config.locator('[data-mode-btn="handMode-1"]'));
       await expect(config.locator('[data-mode-btn="handMode-1"]')).toHaveAttribute('data-selected', '');
       await expect(config.locator('[data-mode-btn="handMode-0"]')).not.toHaveAttribute('data-selected');
 
       const crash = config.locator('[data-switch="crash"]');
       await expect(crash).toHaveAttribute('data-open', '');
-      await crash.click();
+      await tap(crash);
       await expect(crash).not.toHaveAttribute('data-open');
 
-      await config.locator('[data-mode-btn="stickMode-0"]').click();
+      await tap(config.locator('[data-mode-btn="stickMode-0"]'));
       await expect(config.locator('[data-mode-btn="stickMode-0"]')).toHaveAttribute('data-selected', '');
       await expect(config.locator('[data-mode-btn="stickMode-1"]')).not.toHaveAttribute('data-selected');
 
@@ -74,16 +77,20 @@ for (const [lang, locale] of languages) {
       const storage = config.locator('[data-switch="storage"]');
       await storage.scrollIntoViewIfNeeded();
       const box = (await storage.boundingBox())!;
-      await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width - 70, box.y + box.height / 2, { steps: 3 });
-      await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 3 });
-      await page.mouse.up();
+      const y = box.y + box.height / 2;
+      await drag(page, [box.x + box.width - 40, y], [box.x + box.width - 100, y], { steps: 6 });
       await expect(storage).toHaveAttribute('data-open', '');
       await shotOf(page, config.locator('[data-section="collision"]'), `general-modes-${lang}`);
       await shotOf(page, storage, `general-storage-${lang}`);
 
-      await config.locator('[data-action="save"]').click();
+      // The section titles keep their no-break padding, which spaces the rule around the text.
+      const pad = (text: string) => (lang === 'zh' ? text : `${NBSP.repeat(3)}${text}${NBSP.repeat(3)}`);
+      const firmwareTitle = config.locator('[data-section="firmware"] span').first();
+      expect(await firmwareTitle.textContent()).toBe(
+        pad(lang === 'zh' ? '更新飞行控制系统' : 'FIRMWARE UPDATE'),
+      );
+
+      await tap(config.locator('[data-action="save"]'));
       const reboot = page.locator('[data-dialog] [data-card="ble-restart"]');
       await expect(reboot).toBeVisible();
       expect(await savedFrames(page, before)).toEqual([
@@ -105,7 +112,7 @@ for (const [lang, locale] of languages) {
 
     test('learn more opens the article; a long-pressed picture is saved to the gallery', async ({ page }) => {
       const config = await openGeneralTab(page);
-      await config.locator('[data-learn-more="hoverTrim"]').click();
+      await tap(config.locator('[data-learn-more="hoverTrim"]'));
       const explain = page.locator('[data-route="/controlExplain"]');
       await expect(explain).toBeVisible();
       await expect(explain.locator('[data-part="app-bar"]')).toContainText(
@@ -115,20 +122,22 @@ for (const [lang, locale] of languages) {
       await expect(picture).toHaveJSProperty('complete', true);
       await settledShot(page, `explain-${lang}`);
 
-      const box = (await picture.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
+      // A finger held on the picture: the sheet opens while it rests there.
+      const finger = await Fingers.down(page, [await centreOf(picture)]);
       const sheet = page.locator('[data-view="save-picture-sheet"]');
       await expect(sheet).toBeVisible();
-      await page.mouse.up();
+      await finger.up();
       await settledShot(page, `explain-sheet-${lang}`);
-      await sheet.getByTestId('save-picture').click();
+      await tap(sheet.getByTestId('save-picture'));
       await expect(page.getByText(lang === 'zh' ? '已保存到相册' : 'Saved', { exact: true })).toBeVisible();
       await expect(sheet).toHaveCount(0);
 
       await page.evaluate(() => window.__appTest!.push('/storageDischargeFullInfo'));
       const info = page.locator('[data-route="/storageDischargeFullInfo"]');
       await expect(info.locator('[data-part="notice"]')).toContainText(lang === 'zh' ? '请注意:' : 'NOTICE:');
+      expect(await info.locator('span').first().textContent()).toBe(
+        lang === 'zh' ? '电池存储模式' : `${NBSP.repeat(3)}STORAGE DISCHARGE${NBSP.repeat(3)}`,
+      );
       await settledShot(page, `storage-info-${lang}`);
     });
   });

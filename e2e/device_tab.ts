@@ -1,12 +1,13 @@
 // Opening the Device tab as a signed-in user, for the specs of the screens it leads to.
 import type { Page } from '@playwright/test';
 import { expect, seedPreferences } from './fixtures.ts';
+import { tap } from './input.ts';
 
 /** The demo account has an achievement it has not been shown yet: the main page announces it. */
 export async function dismissNewAchievement(page: Page) {
   const announced = page.locator('[data-dialog] [data-card="new-fullfill"]');
   await expect(announced).toBeVisible();
-  await announced.locator('[data-part="label"]').click();
+  await tap(announced.locator('[data-part="label"]'));
   await expect(announced).toHaveCount(0);
 }
 
@@ -19,11 +20,11 @@ export async function openDeviceTab(page: Page, prefs: Record<string, string> = 
     ...prefs,
   });
   await page.goto('/');
-  await page.getByTestId('intro-skip').click();
+  await tap(page.getByTestId('intro-skip'));
   const main = page.locator('[data-route="/main"]');
   await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
   await dismissNewAchievement(page);
-  await page.locator('[data-tab-button="1"]').click();
+  await tap(page.locator('[data-tab-button="1"]'));
   const tab = main.locator('[data-page="ControlPage"]');
   await expect(tab.locator('[data-tool="2"]')).toBeVisible();
   return tab;

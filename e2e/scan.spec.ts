@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, languages, shot, test } from './fixtures.ts';
 import { openScanPage, showCard } from './scan_steps.ts';
+import { tap, tapAt } from './input.ts';
 
 // The QR scan page in Chromium with the camera-less scanner fed real QR pictures, against the cloud
 // stand-in and the simulated aircraft, in both languages.
@@ -34,7 +35,7 @@ for (const [lang, locale] of languages) {
       await shot(page, `scan-part-${lang}`);
       expect(cloud.requests.filter((r) => r.path === '/searchPmentInfo')).toHaveLength(1);
       expect(units()).toBe(before + 1);
-      await item.getByTestId('scan-fitout-ok').locator('[data-part="label"]').click();
+      await tap(item.getByTestId('scan-fitout-ok').locator('[data-part="label"]'));
       await expect(dialog(page)).toHaveCount(0);
       await expect(scan).toBeVisible();
 
@@ -43,7 +44,7 @@ for (const [lang, locale] of languages) {
       await expect(refused).toContainText(t('无效码', 'Invalid QR code'));
       await page.waitForTimeout(400);
       await shot(page, `scan-invalid-${lang}`);
-      await refused.locator('[data-part="label"]').click();
+      await tap(refused.locator('[data-part="label"]'));
       await expect(dialog(page)).toHaveCount(0);
 
       // The page is not left busy: the next card is handled.
@@ -54,7 +55,7 @@ for (const [lang, locale] of languages) {
       );
       // A tap outside closes this one, and scanning goes on after it too.
       await page.waitForTimeout(350);
-      await page.mouse.click(10, 10);
+      await tapAt(page, [10, 10]);
       await expect(dialog(page)).toHaveCount(0);
       await showCard(page, 'C000000042');
       await expect(registered).toBeVisible();
@@ -73,11 +74,11 @@ for (const [lang, locale] of languages) {
       await page.waitForTimeout(300);
       await shot(page, `scan-aircraft-${lang}`);
 
-      await item.getByTestId('scan-fitout-ok').locator('[data-part="label"]').click();
+      await tap(item.getByTestId('scan-fitout-ok').locator('[data-part="label"]'));
       const connect = page.locator('[data-card="connect-blue"]');
       await expect(connect).toHaveAttribute('data-view', 'hint');
-      await connect.getByTestId('ble-search').click();
-      await connect.locator('[data-device="Varu-Sim-Classic"]').click();
+      await tap(connect.getByTestId('ble-search'));
+      await tap(connect.locator('[data-device="Varu-Sim-Classic"]'));
       await expect(page.locator('[data-route="/controlFlySetting"]')).toBeVisible({ timeout: 10_000 });
     });
   });

@@ -23,7 +23,10 @@ export function aircraftTestHooks() {
      */
     setFirmwareRecord: (
       record: Partial<
-        Pick<typeof DeviceForcedUpgradeData, 'deviceNetVersion' | 'deviceUrl' | 'restVersion' | 'forced'>
+        Pick<
+          typeof DeviceForcedUpgradeData,
+          'deviceNetVersion' | 'deviceUrl' | 'restVersion' | 'remoteControlVersion' | 'forced'
+        >
       >,
     ) => {
       Object.assign(DeviceForcedUpgradeData, record);
