@@ -222,7 +222,8 @@ test('the viewer lays a picture taller than the screen out from its top, and cen
   await tap(feed.locator('[data-card="news"][data-id="101"]'));
   const pictures = article(page).locator('[data-html-view="article"] [data-html-img]');
   await expect(pictures).toHaveCount(2);
-  await tap(pictures.first());
+  // The tall picture is taller than the screen: the finger taps its top part.
+  await tap(pictures.first(), { position: { x: 100, y: 100 } });
 
   const viewer = page.locator('[data-page="NewsImageShow"]');
   const slide = viewer.locator('[data-picture="0"]');
