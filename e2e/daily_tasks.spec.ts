@@ -123,3 +123,20 @@ for (const [lang, locale] of languages) {
     });
   });
 }
+
+test('an icon made before the start-up sign-in check answered follows that answer once', async ({
+  page,
+  cloud,
+}) => {
+  // Checked in today already; the cloud takes its time to say so.
+  cloud.state.users.get('token-demo')!.isSign = true;
+  cloud.setMode('/getIsSign', { kind: 'slow', delayMs: 4000 });
+  await seedPreferences(page, { app_token: 'token-demo' });
+  await page.goto('/');
+  await tap(page.getByTestId('intro-skip'));
+  await expect(page.getByTestId('check-in-action')).toBeVisible();
+  expect(cloud.requests.filter((r) => r.path === '/getIsSign')).toHaveLength(1);
+  expect(await hopping(page)).toBe(true);
+  // The answer: checked in, so the icon rests.
+  await expect.poll(() => hopping(page), { timeout: 8000 }).toBe(false);
+});

@@ -222,7 +222,8 @@ test('the viewer lays a picture taller than the screen out from its top, and cen
   await tap(feed.locator('[data-card="news"][data-id="101"]'));
   const pictures = article(page).locator('[data-html-view="article"] [data-html-img]');
   await expect(pictures).toHaveCount(2);
-  await tap(pictures.first());
+  // The tall picture is taller than the screen: the finger taps its top part.
+  await tap(pictures.first(), { position: { x: 100, y: 100 } });
 
   const viewer = page.locator('[data-page="NewsImageShow"]');
   const slide = viewer.locator('[data-picture="0"]');
@@ -285,4 +286,45 @@ test('cloud markup that covers the screen stays in its box: the app bar is on to
 
   await tap(back);
   await expect(article(page)).toHaveCount(0);
+});
+
+test('a long feed builds the cards near the screen only; their pictures load as they come near', async ({
+  page,
+  cloud,
+}) => {
+  const state = cloud.state;
+  const picture = state.assets.get('/assets/news/thumb_1.jpg')!;
+  const template = state.catalogue.news[0];
+  state.catalogue.news = Array.from({ length: 60 }, (_, i) => {
+    state.assets.set(`/assets/news/long_${i}.jpg`, picture);
+    return {
+      ...template,
+      id: 5000 + i,
+      sort: 60 - i,
+      title: `Entry ${i}`,
+      thumb: `/assets/news/long_${i}.jpg`,
+    };
+  });
+  state.catalogue.newsPageSize = 60;
+  const asked = new Set<number>();
+  page.on('request', (r) => {
+    const m = /\/assets\/news\/long_(\d+)\.jpg$/.exec(r.url());
+    if (m) asked.add(Number(m[1]));
+  });
+  const feed = (await openMain(page)).locator('[data-page="NewsPage"]');
+  await expect(cardRows(feed)).toHaveCount(60);
+  await expect(feed.locator('[data-card="news"][data-id="5000"] [data-load="done"]')).toHaveCount(1);
+  const built = await feed.locator('[data-card="news"]').count();
+  expect(built).toBeGreaterThan(2);
+  expect(built).toBeLessThan(12);
+  expect(Math.max(...asked)).toBeLessThan(12);
+
+  // A finger scrolls down: the cards coming near are built and load their pictures.
+  const scroller = feedScroll(page);
+  for (let i = 0; i < 8; i++) await swipe(scroller, 0, -600, { steps: 10 });
+  await expect.poll(() => Math.max(...asked)).toBeGreaterThan(15);
+  const shown = feed.locator('[data-card="news"]').first();
+  await expect(shown).toBeVisible();
+  expect(Number(await shown.getAttribute('data-id'))).toBeGreaterThan(5003);
+  expect(await feed.locator('[data-card="news"]').count()).toBeLessThan(14);
 });

@@ -87,9 +87,12 @@ export function LazyCell({
     const root = scrollerAround(el);
     const watcher = watcherFor(root);
     // Cells on screen are built before the first frame; the observer answers a frame later.
-    setNear(isNear(el, root));
+    let built = isNear(el, root);
+    setNear(built);
     watcher.listeners.set(el, (nowNear) => {
-      if (!nowNear) setHeight(el.getBoundingClientRect().height);
+      // A built cell that goes away leaves a box of the height it had.
+      if (built && !nowNear) setHeight(el.getBoundingClientRect().height);
+      built = nowNear;
       setNear(nowNear);
     });
     watcher.observer.observe(el);

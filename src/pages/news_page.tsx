@@ -20,8 +20,8 @@ const TITLE_BAR_PX = 56;
 const BANNER_INTERVAL_MS = 5000;
 /** Rows from the top that fade in when first shown. */
 const ANIMATED_ROWS = 5;
-/** A card's height with its gap below before it was first built: a two-line title. */
-const CARD_ESTIMATE_UNITS = 640;
+/** A card's height with its gap below, before it was first built: about that of a one-line title. */
+const CARD_ESTIMATE_UNITS = 600;
 
 const clamp = (lines: number): CSSProperties => ({
   display: '-webkit-box',
