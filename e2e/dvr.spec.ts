@@ -286,6 +286,27 @@ for (const [lang, locale] of languages) {
       await expect(player.locator('[data-player][data-active] [data-part="title"]')).toHaveText('REC_0999');
     });
 
+    test('an app ended during a download leaves nothing of it at the next start', async ({ page, dvr }) => {
+      await openMain(page);
+      const dvrPage = await enterDvr(page);
+      await tap(dvrPage.locator('[data-row="REC_0003"] [data-part="card"]'));
+      const player = await settled(page, '/dvrPlayer');
+      // Slow enough that the picture is stored while the video is still on its way.
+      dvr.setMode('media', { kind: 'trickle', chunkBytes: 1024, intervalMs: 60 });
+      await tap(player.getByTestId('player-download'));
+      const picture = '/documents/REC_0003.jpg';
+      await expect.poll(() => page.evaluate((p) => window.__dvrTest!.fileExists(p), picture)).toBe(true);
+      expect(await stored(page, 'fpv_download_running')).toBe(
+        JSON.stringify([picture, '/documents/REC_0003.mp4']),
+      );
+
+      await page.reload();
+      await page.waitForFunction(() => window.__dvrTest !== undefined);
+      await expect.poll(() => page.evaluate((p) => window.__dvrTest!.fileExists(p), picture)).toBe(false);
+      expect(await stored(page, 'fpv_download_running')).toBeNull();
+      expect(await stored(page, 'fpv_download_videos')).toBeNull();
+    });
+
     test('leaving the page tells about the module network; a lost module sends the app home', async ({
       page,
       dvr,
