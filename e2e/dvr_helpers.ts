@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMain as openAccountMain } from './account_steps.ts';
 import { expect } from './fixtures.ts';
+import { drag, tap } from './input.ts';
 
-// Steps the DVR specs share: the main page, the way into the DVR page, swipes and the delete dialog.
+// Steps the DVR specs share: the main page, the way into the DVR page, row swipes and the delete dialog.
 
 /** The main page after the intro, with the DVR test hooks installed. */
 export async function openMain(page: Page) {
@@ -11,37 +12,39 @@ export async function openMain(page: Page) {
   return main;
 }
 
-/** A finger swiping across the screen (touch events, as a phone sends them). */
-export async function swipe(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= 8; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 8;
-    const y = from[1] + ((to[1] - from[1]) * i) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Reveals a row's Delete pane by dragging the row to the left, and taps Delete. */
-export async function swipeDelete(page: Page, row: Locator) {
+/** Reveals a row's Delete pane by a finger dragging the row to the left and resting there. */
+export async function swipeOpen(page: Page, row: Locator) {
+  await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  await swipe(page, [box.x + box.width - 40, y], [box.x + box.width - 240, y]);
+  await drag(page, [box.x + box.width - 40, y], [box.x + box.width - 240, y], { holdEndMs: 100 });
   await expect(row).toHaveAttribute('data-open', '');
-  await row.getByTestId('row-delete').click();
+}
+
+/**
+ * The finger's way from the end of a flick to a button it then taps. Chromium, as a phone's web
+ * view, takes a tap that comes within about 200 ms of a flick for the stop of that flick and
+ * sends no click; a person's finger takes longer than that to reach the next button.
+ */
+export const FINGER_TRAVEL_MS = 300;
+
+/** Reveals a row's Delete pane and taps Delete. */
+export async function swipeDelete(page: Page, row: Locator) {
+  await swipeOpen(page, row);
+  await page.waitForTimeout(FINGER_TRAVEL_MS);
+  await tap(row.getByTestId('row-delete'));
+}
+
+/** A finger swiping the player to its next page. */
+export async function swipeToNextVideo(page: Page) {
+  await drag(page, [340, 500], [40, 500]);
 }
 
 /** Confirms the open "Delete file?" dialog. */
 export async function confirmDelete(page: Page, lang: 'zh' | 'en') {
   const card = dialog(page).locator('[data-card="toast-two-btns"]');
   await expect(card).toContainText(lang === 'zh' ? '是否确认删除？' : 'Delete file?');
-  await card.getByText(lang === 'zh' ? '删除' : 'Delete', { exact: true }).click();
+  await tap(card.getByText(lang === 'zh' ? '删除' : 'Delete', { exact: true }));
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -63,6 +66,6 @@ export async function enterDvr(page: Page) {
   const card = dialog(page).locator('[data-card="connect-dvr"]');
   const button = card.getByTestId('dvr-connect-btn');
   await expect(button).toHaveText(/ENTER|进入/);
-  await button.click();
+  await tap(button);
   return settled(page, '/controlDvr');
 }

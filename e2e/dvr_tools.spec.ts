@@ -1,5 +1,6 @@
 import { FORMAT_FAT32_MSG } from '../sim/dvr/state.ts';
 import { expect, languages, shot, test } from './fixtures.ts';
+import { drag, tap, tapAt } from './input.ts';
 import {
   confirmDelete,
   dialog,
@@ -7,7 +8,7 @@ import {
   model,
   openMain,
   settled,
-  swipe,
+  swipeToNextVideo,
   swipeDelete,
   toast,
 } from './dvr_helpers.ts';
@@ -27,7 +28,7 @@ for (const [lang, locale] of languages) {
       await openMain(page);
       await page.evaluate(() => window.__dvrTest!.formatTimeout(1500));
       const dvrPage = await enterDvr(page);
-      await dvrPage.getByTestId('dvr-tools').click();
+      await tap(dvrPage.getByTestId('dvr-tools'));
       const tools = await settled(page, '/dvrTool');
       // 524288 KB of 15558144 KB, as the DVR page read them.
       await expect(tools.getByTestId('dvr-storage')).toHaveText(
@@ -37,13 +38,13 @@ for (const [lang, locale] of languages) {
       await shot(page, `dvr-tools-${lang}`);
 
       const formatOnce = async () => {
-        await tools.getByTestId('dvr-format').click();
+        await tap(tools.getByTestId('dvr-format'));
         const card = dialog(page).locator('[data-card="format-sd"]');
         await expect(card).toContainText(zh ? '是否继续？' : 'do you wish to proceed?');
         // Not closed by a tap outside.
-        await page.mouse.click(20, 20);
+        await tapAt(page, [20, 20]);
         await expect(card).toBeVisible();
-        await card.getByTestId('format-confirm').click();
+        await tap(card.getByTestId('format-confirm'));
         return card;
       };
 
@@ -105,7 +106,7 @@ for (const [lang, locale] of languages) {
       );
       await page.waitForTimeout(350);
       await shot(page, `dvr-card-error-${lang}`);
-      await card.locator('[data-part="label"]').click();
+      await tap(card.locator('[data-part="label"]'));
       await expect(dialog(page)).toHaveCount(0);
     });
 
@@ -114,9 +115,9 @@ for (const [lang, locale] of languages) {
     }) => {
       await openMain(page);
       const dvrPage = await enterDvr(page);
-      await dvrPage.locator('[data-row="REC_0003"] [data-part="card"]').click();
+      await tap(dvrPage.locator('[data-row="REC_0003"] [data-part="card"]'));
       const player = await settled(page, '/dvrPlayer');
-      await player.getByTestId('player-download').click();
+      await tap(player.getByTestId('player-download'));
       await expect.poll(async () => (await model(page)).local).toEqual(['REC_0003']);
 
       await page.evaluate(() => window.__appTest!.push('/myVideo'));
@@ -126,19 +127,16 @@ for (const [lang, locale] of languages) {
       await expect(page.locator('[data-route="/myVideo"]')).toHaveCount(0);
 
       // A second download; the page opened again lists it first, and a pull refreshes it.
-      await swipe(page, [340, 500], [40, 500]);
+      await swipeToNextVideo(page);
       await expect(player.locator('[data-player][data-active] [data-part="title"]')).toHaveText('REC_0007');
-      await player.getByTestId('player-download').click();
+      await tap(player.getByTestId('player-download'));
       await expect.poll(async () => (await model(page)).local).toEqual(['REC_0007', 'REC_0003']);
       await page.evaluate(() => window.__appTest!.push('/myVideo'));
       media = await settled(page, '/myVideo');
       const rows = media.locator('[data-row]');
       await expect(rows.locator('[data-part="name"]')).toHaveText(['REC_0007', 'REC_0003']);
       const box = (await media.locator('[data-part="app-bar"]').boundingBox())!;
-      await page.mouse.move(195, box.y + box.height + 20);
-      await page.mouse.down();
-      await page.mouse.move(195, box.y + box.height + 260, { steps: 8 });
-      await page.mouse.up();
+      await drag(page, [195, box.y + box.height + 20], [195, box.y + box.height + 260]);
       await expect(media.locator('[data-refreshing]')).toHaveCount(1);
       await shot(page, `my-videos-refreshing-${lang}`);
       await expect(media.locator('[data-refreshing]')).toHaveCount(0);
@@ -147,7 +145,7 @@ for (const [lang, locale] of languages) {
       await shot(page, `my-videos-${lang}`);
 
       // Row 1 opens the player on the downloaded list at 1.
-      await rows.nth(1).locator('[data-part="card"]').click();
+      await tap(rows.nth(1).locator('[data-part="card"]'));
       const localPlayer = await settled(page, '/dvrPlayer');
       await expect(localPlayer.locator('[data-player][data-active] [data-part="title"]')).toHaveText(
         'REC_0003',
@@ -173,7 +171,7 @@ for (const [lang, locale] of languages) {
       await page.waitForTimeout(2500);
       await shot(page, `my-videos-empty-${lang}`);
 
-      await hint.click();
+      await tap(hint);
       if (zh) {
         const info = await settled(page, '/myDvrUseInfo');
         await expect(info.locator('img').last()).toHaveAttribute('src', /DVR_use_info\.jpeg$/);

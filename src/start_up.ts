@@ -10,6 +10,7 @@ import { loadTexts } from './language/i18n.ts';
 import { AppCache } from './managers/app_cache.ts';
 import { SHORT_TIMEOUT_MS } from './managers/http_limits.ts';
 import { loadDataModel, loadHttpManager } from './models/lazy_cloud.ts';
+import { loadApDataModel } from './models/lazy_models.ts';
 import { AppForcedUpgradeData } from './models/vos/app_forced_upgrade_data.ts';
 import { connectivity, type ConnectionText } from './platform/connectivity/index.ts';
 import { haptics } from './platform/haptics/index.ts';
@@ -130,6 +131,9 @@ export class AppStartUp {
     // main page). The first screen is laid out around the system bars, so their sizes come first.
     await this.readWindowPaddings();
     this._runApp();
+    // A DVR download that the app's end cut short left its files in no list: they go now.
+    if (cache.dvrDownloadTargets !== undefined)
+      void loadApDataModel().then((dvr) => dvr.removeUnfinishedDownload());
     if (token !== undefined && token !== '') await this._signInCheck(SIGN_IN_WAIT_MS);
 
     MyConsts.isAndroid = true;

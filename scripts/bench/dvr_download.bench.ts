@@ -1,7 +1,9 @@
 // DVR download benchmark: a 64 MB recording fetched from the DVR stand-in through the app's
 // download path, in Chromium (the browser path) and in Node (the path that writes to disk as it
-// streams), each as a throughput ratio over a plain `curl` of the same file in the same run.
-// It reports; it does not fail a build.
+// streams), each as a throughput ratio over a plain `curl` of the same file in the same run; and
+// in Chromium through the app's own screens (a tap on Download to the recording listed), as a
+// time ratio over a bare `fetch().arrayBuffer()` of the same address from the same page (goal:
+// at most 1.2). It reports; it does not fail a build.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -12,15 +14,19 @@ import { createServer } from 'vite';
 import { chromiumArgs, findChromium } from '../chromium.ts';
 import { startDvrSim } from '../../sim/dvr/server.ts';
 import { recording } from '../../sim/dvr/state.ts';
+import { uiRuns } from './dvr_download_ui.ts';
 
 // DVR_BENCH_MB changes the file's size (a bigger file shows that the Node path's memory does not grow with it).
 const SIZE = Number(process.env.DVR_BENCH_MB ?? 64) * 1024 * 1024;
 const RUNS = 5;
 const FLOOR = 0.8;
+/** The most the app's download through its screens may take over a bare fetch. */
+const UI_GOAL = 1.2;
 
 const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
 const rate = (bytes: number, ms: number) => bytes / (ms / 1000);
 const best = (values: number[]) => Math.min(...values);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const sim = await startDvrSim();
 const video = new Uint8Array(SIZE);
@@ -95,6 +101,8 @@ try {
   for (let i = 0; i < RUNS; i++) curl.push(await curlMs());
   const node = [await nodeRun()];
   const browser = await browserRuns();
+  const executablePath = findChromium();
+  const ui = executablePath ? await uiRuns(executablePath, sim, 'BIG_0001', url, RUNS) : undefined;
   curl.push(await curlMs());
 
   const curlRate = rate(SIZE, best(curl));
@@ -114,10 +122,23 @@ try {
     const bareRate = rate(SIZE, best(browser.bare));
     console.log(line('app, Chromium', browserRate));
     console.log(
-      `${'(Chromium bare fetch'.padEnd(22)} ${mb(bareRate).padStart(7)} MB/s   ratio ${(bareRate / curlRate).toFixed(2)}: the browser's own ceiling)`,
+      `${'(Chromium bare fetch'.padEnd(22)} ${mb(bareRate).padStart(7)} MB/s   ratio ${(bareRate / curlRate).toFixed(2)}: fetch().arrayBuffer())`,
+    );
+    console.log(
+      `${'app, Chromium, path'.padEnd(22)} ${best(browser.app).toFixed(0).padStart(7)} ms   over a bare fetch ${(
+        best(browser.app) / best(browser.bare)
+      ).toFixed(2)} (${best(browser.bare).toFixed(0)} ms)`,
     );
   } else {
     console.log('app, Chromium          skipped: Chromium was not found (set CHROMIUM_PATH)');
+  }
+  if (ui) {
+    const ratio = median(ui.app) / median(ui.bare);
+    console.log(
+      `${'app, Chromium, UI'.padEnd(22)} ${median(ui.app).toFixed(0).padStart(7)} ms   over a bare fetch ${ratio.toFixed(2)} (${median(ui.bare).toFixed(0)} ms; goal ${UI_GOAL})${
+        ratio > UI_GOAL ? '  ABOVE GOAL' : ''
+      }   tap to listed, median of ${RUNS}`,
+    );
   }
   console.log(
     `Node, first download   ${mb(peak).padStart(7)} MB peak resident (${mb(base)} MB before it), ` +

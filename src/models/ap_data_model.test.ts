@@ -20,6 +20,8 @@ let fs: MemoryFiles;
 let prefs: MemoryPreferences;
 let controller: MainPageController;
 let toasts: string[];
+/** `isDvrDownloading` as each toast showed. */
+let downloadingAtToast: boolean[];
 
 beforeAll(async () => {
   sim = await startDvrSim();
@@ -37,7 +39,15 @@ beforeEach(async () => {
   controller = new MainPageController();
   MyConsts.mainPageController = controller;
   toasts = [];
-  registerUiHost({ showDialog: () => {}, showBleConnectDialog: () => {}, showToast: (t) => toasts.push(t) });
+  downloadingAtToast = [];
+  registerUiHost({
+    showDialog: () => {},
+    showBleConnectDialog: () => {},
+    showToast: (t) => {
+      toasts.push(t);
+      downloadingAtToast.push(ApDataModel.isDvrDownloading);
+    },
+  });
   ApDataModel.dvrItemListNetwork = [];
   ApDataModel.dvrItemListLocality = [];
   ApDataModel.downloadReceiveTimeoutMs = 2000;
@@ -236,8 +246,10 @@ describe('downloads', () => {
       // into the body, a stall after the 50 ms receive time-out).
       const gaps = videoRequests.slice(1).map((r, i) => r.at - videoRequests[i].at);
       expect(Math.max(...gaps)).toBeLessThan(400);
-      // Every attempt: the picture's toast, then the video's.
+      // Every attempt: the picture's toast, then the video's; and until the queue stops, the
+      // download counts as running, so that no page starts another one beside it.
       expect(toasts).toEqual(Array(8).fill(`REC_0003${ERROR_TEXT}`));
+      expect(downloadingAtToast).toEqual(Array(8).fill(true));
       expect(ApDataModel.dvrItemListLocality).toEqual([]);
       expect(documents()).toEqual([]);
       expect(AppCache.instance.downloadVideosNum).toBeUndefined();

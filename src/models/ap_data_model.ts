@@ -285,7 +285,8 @@ export class ApDataModel {
   }
 
   private static async failDownload(name: string, run: number): Promise<void> {
-    ApDataModel.isDvrDownloading = false;
+    // Still "downloading" until the next attempt starts or the queue stops, so that no page
+    // starts a second transfer beside it meanwhile.
     setProgress(0);
     MyConsts.showLoginToast(name + tr(DOWNLOAD_ERROR));
     // A video that did not arrive leaves nothing behind, its picture included.

@@ -1,10 +1,10 @@
-import { fetchStream } from './fetch_download.ts';
 import { FilesystemStore } from './filesystem_store.ts';
 import type { DownloadOptions } from './types.ts';
+import { xhrDownload } from './xhr_download.ts';
 
 /**
- * The browser: files in the filesystem plugin's web implementation (IndexedDB), downloads by
- * fetch with a stream reader, stored once complete.
+ * The browser: files in the filesystem plugin's web implementation (IndexedDB); a download
+ * arrives as a Blob in the browser's own store and is stored once complete.
  */
 export class WebFiles extends FilesystemStore {
   /** Object URLs handed out for stored files, dropped when the file changes or goes. */
@@ -15,13 +15,12 @@ export class WebFiles extends FilesystemStore {
   }
 
   async download(url: string, path: string, options: DownloadOptions = {}): Promise<boolean> {
-    // The chunks become the stored Blob as they are: no copy of the whole file is made.
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    const ok = await fetchStream(url, (chunk) => void chunks.push(chunk as Uint8Array<ArrayBuffer>), options);
-    if (!ok || options.signal?.aborted) return false;
+    const body = await xhrDownload(url, options);
+    if (!body || options.signal?.aborted) return false;
     try {
       this.forget(path);
-      await this.writeEncoded(path, new Blob(chunks, { type: mimeOf(path) }));
+      const typed = body.type === mimeOf(path) ? body : new Blob([body], { type: mimeOf(path) });
+      await this.writeEncoded(path, typed);
       return true;
     } catch {
       await this.removeQuietly(path);

@@ -29,7 +29,9 @@ import {
 import { _ControlDvrPageState, readKb } from './control_dvr_page_state.ts';
 import { deleteDvrItem, requestDownload } from './dvr_actions.ts';
 import { enterDvrPage } from './dvr_entry.ts';
+import { pagesInView } from './dvr_player_page.tsx';
 import { _DvrPlayerPageState } from './dvr_player_page_state.ts';
+import { rowsInReach } from './row_window.ts';
 
 let sim: DvrSim;
 let fs: MemoryFiles;
@@ -422,5 +424,24 @@ describe('the module flag', () => {
     life.emit('resumed');
     await new Promise((r) => setTimeout(r, 30));
     expect(sim.requests.filter((r) => r.route === 'version')).toHaveLength(probes);
+  });
+});
+
+describe('what long lists and the pager build', () => {
+  it.each([
+    ['a list at the top of the view', 0, 800, 100, 1000, { from: 0, to: 16 }],
+    ['a list scrolled far down', -50_000, 800, 100, 1000, { from: 492, to: 516 }],
+    ['a list scrolled to its end', -99_200, 800, 100, 1000, { from: 984, to: 1000 }],
+    ['a list still below the view', 2000, 800, 100, 1000, { from: 0, to: 0 }],
+  ])('%s', (_case, top, height, pitch, count, range) => {
+    expect(rowsInReach(top, height, pitch, count)).toEqual(range);
+  });
+
+  it.each([
+    ['at rest on a page', 780, 390, { from: 2, to: 2 }],
+    ['at rest but for a fraction of a pixel', 779.6, 390, { from: 2, to: 2 }],
+    ['during a swipe', 900, 390, { from: 2, to: 3 }],
+  ])('the pager, %s', (_case, left, width, pages) => {
+    expect(pagesInView(left, width)).toEqual(pages);
   });
 });
