@@ -67,6 +67,26 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Every Chromium we start takes the flags of scripts/chromium.ts (no traffic of its own, no
+    // name resolved but the loopback ones).
+    files: ['scripts/**', 'playwright.config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(launch|launchPersistentContext|launchServer)$/]:not(:has(CallExpression[callee.name='chromiumArgs']))",
+          message: 'Start Chromium with the flags of chromiumArgs() from scripts/chromium.ts.',
+        },
+        {
+          selector:
+            "Property[key.name='launchOptions']:not(:has(CallExpression[callee.name='chromiumArgs']))",
+          message: 'Start Chromium with the flags of chromiumArgs() from scripts/chromium.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },
