@@ -54,7 +54,8 @@ for (const [lang, locale] of languages) {
     test('a signed-in user gets the check-in icon, the settings icon and the new achievement', async ({
       page,
     }) => {
-      await seedPreferences(page, { app_token: 'token-demo' });
+      // The Device tab's first-run guide would come up over the tabs while the test passes by.
+      await seedPreferences(page, { app_token: 'token-demo', is_Control_Guide_Showed: 'true' });
       const main = await openMain(page);
 
       // The demo account has an achievement it has not been shown yet.
