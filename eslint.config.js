@@ -67,6 +67,65 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Every Chromium we start takes the flags of scripts/chromium.ts (no traffic of its own, no
+    // name resolved but the loopback ones).
+    files: ['scripts/**', 'playwright.config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(launch|launchPersistentContext|launchServer)$/]:not(:has(CallExpression[callee.name='chromiumArgs']))",
+          message: 'Start Chromium with the flags of chromiumArgs() from scripts/chromium.ts.',
+        },
+        {
+          selector:
+            "Property[key.name='launchOptions']:not(:has(CallExpression[callee.name='chromiumArgs']))",
+          message: 'Start Chromium with the flags of chromiumArgs() from scripts/chromium.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // The specs drive a phone: every press is a finger's, through the touch and typing helpers of
+    // e2e/input.ts. A case where a desktop mouse is the point opts out on its line:
+    //   // eslint-disable-next-line no-restricted-syntax -- a desktop browser's mouse is the case
+    // Specs still to be moved to the helpers stay out of the list until they are; then the list
+    // becomes ['e2e/**'].
+    files: [
+      'e2e/app_steps.ts',
+      'e2e/fixtures.ts',
+      'e2e/first_screen_weight.spec.ts',
+      'e2e/input.spec.ts',
+      'e2e/intro.spec.ts',
+      'e2e/navigation.spec.ts',
+      'e2e/press_feedback.spec.ts',
+      'e2e/roads.spec.ts',
+    ],
+    ignores: ['e2e/input.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          ["CallExpression[callee.property.name='click']", 'a mouse click()'],
+          ["CallExpression[callee.property.name='dblclick']", 'a mouse dblclick()'],
+          ["MemberExpression[property.name='mouse']", 'the mouse'],
+          ["CallExpression[callee.property.name='tap']", "Playwright's tap() (no finger's pause)"],
+          ["MemberExpression[property.name='touchscreen']", 'page.touchscreen'],
+          ['Literal[value=/^Input\\.dispatch(Touch|Mouse)Event$/]', 'raw CDP input events'],
+          ["CallExpression[callee.property.name='pressSequentially']", 'pressSequentially()'],
+          [
+            "CallExpression[callee.object.property.name='keyboard'][callee.property.name='type']",
+            'keyboard.type()',
+          ],
+        ].map(([selector, what]) => ({
+          selector,
+          message: `Not a phone user's input (${what}): press, drag and type through e2e/input.ts (tap, tapAt, doubleTap, longPress, drag, swipe, Fingers, typeKeys, retypeKeys).`,
+        })),
+      ],
+    },
+  },
+  {
     files: ['eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
   },

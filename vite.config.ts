@@ -14,6 +14,9 @@ function preloadTexts(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
+        // The app's page only: the harness pages of the end-to-end build sit deeper and start
+        // no app.
+        if (ctx.path !== '/index.html') return [];
         const chunk = Object.values(ctx.bundle ?? {}).find(
           (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('language_messages.json'),
         );

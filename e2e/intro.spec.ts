@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test, settle } from './fixtures.ts';
+import { tap, tapAt } from './input.ts';
 
 // The intro page in Chromium on a phone viewport: one of three videos plays, fitted to the screen,
 // while the skip button counts down to the main page.
@@ -27,8 +28,13 @@ for (const c of cases) {
   test(`intro ${c.video} plays and counts down ${c.seconds} s to the main page (${c.fit})`, async ({
     page,
   }) => {
+    // Nothing goes wrong on the way, in the page or in its console (the start-up network check
+    // included: in a browser it fetches the cloud host's root, which the stand-in answers).
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`);
+    });
     await fixRandom(page, c.random);
     // The page's clock is the test's: the countdown moves only when the test moves it.
     await page.clock.install();
@@ -86,7 +92,7 @@ test.describe('in English', () => {
     await expect(skip).toContainText('Skip');
     await expect(page.getByTestId('intro-seconds')).toHaveText('6');
     await shot(page, 'intro-en');
-    await skip.click();
+    await tap(skip);
     // At once: the countdown's clock has not moved.
     await expect(page.locator('[data-route="/main"]')).toBeVisible();
     await page.clock.runFor(1000);
@@ -112,10 +118,10 @@ for (const locale of ['zh-CN', 'en-US']) {
       const button = (await page.getByTestId('intro-skip').boundingBox())!;
       expect(button.height).toBeLessThan(44);
       // Below the visible button, within the 44 px touch area.
-      await page.touchscreen.tap(
+      await tapAt(page, [
         button.x + button.width / 2,
         button.y + button.height + (44 - button.height) / 2 - 2,
-      );
+      ]);
       await expect(page.locator('[data-route="/main"]')).toBeVisible();
       await expect(page.locator('[data-route="/mainVideo"]')).toHaveCount(0);
     });

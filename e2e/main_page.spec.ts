@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, languages, seedPreferences, settle, shot, stored, test } from './fixtures.ts';
-import { tap, tapAt } from './input.ts';
+import { centreOf, drag, swipe, tap, tapAt } from './input.ts';
 
 // The four-tab main page in Chromium on a phone viewport, against the cloud stand-in: the tabs,
 // the login check of a stored token, the app-update prompt and its progress dialog, and the
@@ -9,7 +9,7 @@ import { tap, tapAt } from './input.ts';
 /** Starts the app, skips the intro and waits until the main page has its first cloud load. */
 async function openMain(page: Page) {
   await page.goto('/');
-  await page.getByTestId('intro-skip').click();
+  await tap(page.getByTestId('intro-skip'));
   const main = page.locator('[data-route="/main"]');
   await expect(main).toBeVisible();
   await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
@@ -32,7 +32,7 @@ for (const [lang, locale] of languages) {
 
       const bodies = ['NewsPage', 'LoginPageHome', 'ShopNewPage', 'LoginPageHome'];
       for (const [i, body] of bodies.entries()) {
-        await tab(page, i).click();
+        await tap(tab(page, i));
         await expect(tab(page, i)).toHaveAttribute('data-selected', '');
         await expect(main.locator(`[data-page="${body}"]`)).toBeVisible();
         await expect(main.locator('[data-part="title-bar"]')).toHaveCount(i === 2 ? 0 : 1);
@@ -47,43 +47,40 @@ for (const [lang, locale] of languages) {
       }
 
       // A press dragged off its button and released elsewhere still selects the button's tab.
-      const box = (await tab(page, 1).boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(200, 300, { steps: 4 });
-      await page.mouse.up();
+      await drag(page, await centreOf(tab(page, 1)), [200, 300], { steps: 4 });
       await expect(tab(page, 1)).toHaveAttribute('data-selected', '');
     });
 
     test('a signed-in user gets the check-in icon, the settings icon and the new achievement', async ({
       page,
     }) => {
-      await seedPreferences(page, { app_token: 'token-demo' });
+      // The Device tab's first-run guide would come up over the tabs while the test passes by.
+      await seedPreferences(page, { app_token: 'token-demo', is_Control_Guide_Showed: 'true' });
       const main = await openMain(page);
 
       // The demo account has an achievement it has not been shown yet.
       const announced = dialog(page).locator('[data-card="new-fullfill"]');
       await expect(announced).toBeVisible();
       await shot(page, `main-new-fullfill-${lang}`);
-      await announced.locator('[data-part="label"]').click();
+      await tap(announced.locator('[data-part="label"]'));
       await expect(dialog(page)).toHaveCount(0);
 
       await expect(main.getByTestId('check-in-action')).toBeVisible();
       await expect(main.getByTestId('settings-action')).not.toHaveAttribute('data-shown');
-      await tab(page, 1).click();
+      await tap(tab(page, 1));
       await expect(main.locator('[data-page="ControlPage"]')).toBeVisible();
-      await tab(page, 3).click();
+      await tap(tab(page, 3));
       await expect(main.locator('[data-page="MyPage"]')).toBeVisible();
       await expect(main.getByTestId('settings-action')).toHaveAttribute('data-shown', '');
       await shot(page, `main-account-signed-in-${lang}`);
 
-      await main.getByTestId('check-in-action').click();
+      await tap(main.getByTestId('check-in-action'));
       await expect(dialog(page).locator('[data-card="daily-tasks"]')).toBeVisible();
       await shot(page, `main-daily-tasks-${lang}`);
       await page.goBack();
       await expect(dialog(page)).toHaveCount(0);
 
-      await main.getByTestId('settings-action').click();
+      await tap(main.getByTestId('settings-action'));
       await expect(page.locator('[data-route="/setting"] [data-part="title"]')).toHaveText(
         lang === 'zh' ? '设置' : 'Settings',
       );
@@ -104,17 +101,17 @@ for (const [lang, locale] of languages) {
       await shot(page, `main-login-error-${lang}`);
 
       // The barrier does not close it.
-      await page.mouse.click(195, 80);
+      await tapAt(page, [195, 80]);
       await settle(page);
       await expect(card).toBeVisible();
       if (lang === 'zh') {
-        await card.locator('[data-part="label"]').click();
+        await tap(card.locator('[data-part="label"]'));
       } else {
         // The back key does what the button does.
         await page.goBack();
       }
       await expect(dialog(page)).toHaveCount(0);
-      await tab(page, 3).click();
+      await tap(tab(page, 3));
       await expect(main.locator('[data-page="LoginPageHome"]')).toBeVisible();
       await expect(main.getByTestId('check-in-action')).toHaveCount(0);
     });
@@ -148,7 +145,7 @@ for (const [lang, locale] of languages) {
       );
       await shot(page, `main-update-prompt-${lang}`);
       // Not forced: the barrier closes it.
-      await page.mouse.click(195, 80);
+      await tapAt(page, [195, 80]);
       await expect(dialog(page)).toHaveCount(0);
 
       // Forced: only Update; the barrier does not close it, the back key does.
@@ -180,7 +177,7 @@ for (const [lang, locale] of languages) {
       await page.goBack();
       await settle(page);
       await expect(progress).toBeVisible();
-      await progress.locator('[data-part="label"]').click();
+      await tap(progress.locator('[data-part="label"]'));
       await expect(dialog(page)).toHaveCount(0);
     });
 
@@ -196,7 +193,7 @@ for (const [lang, locale] of languages) {
 
       // Swipe to the next page.
       const pager = guide.locator('[data-part="guide-pager"]');
-      await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 6 }));
+      await swipe(pager, -250, 0);
       await expect(dots.nth(6)).toHaveAttribute('data-current', '');
 
       // Before the link, the middle of the dialog belongs to the pager, not the confirmation.
@@ -208,12 +205,12 @@ for (const [lang, locale] of languages) {
       const confirm = dialog(page).locator('[data-part="guide-confirm"] > div');
       await expect(confirm).toHaveCSS('opacity', '0');
       expect(await middleIs('[data-part="guide-pager"]')).toBe(true);
-      await dialog(page).getByTestId('guide-turn-off-link').click();
+      await tap(dialog(page).getByTestId('guide-turn-off-link'));
       await expect(confirm).toHaveCSS('opacity', '1');
       expect(await middleIs('[data-card="guide-turn-off"]')).toBe(true);
       await shot(page, `guide-turn-off-${lang}`);
 
-      await confirm.locator('[data-part="label"]').nth(1).click();
+      await tap(confirm.locator('[data-part="label"]').nth(1));
       await expect(dialog(page)).toHaveCount(0);
       expect(await stored(page, 'is_show_guide')).toBe('false');
     });

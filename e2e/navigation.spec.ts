@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, languages, settle, shot, test } from './fixtures.ts';
+import { drag, Fingers, tap, tapAt } from './input.ts';
 
 // The stack navigator and the dialog host in Chromium, on a phone viewport: routes with their
 // arguments, the back swipe, the back key, go home, dialogs, sheets and toasts, in both languages.
@@ -23,31 +24,10 @@ async function settled(page: Page, route: string) {
   return layer;
 }
 
-/** A finger dragged across the screen (touch events, as a phone sends them). */
-async function drag(
-  cdp: CDPSession,
-  from: [number, number],
-  to: [number, number],
-  steps: number,
-  stepMs: number,
-) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await new Promise((r) => setTimeout(r, stepMs));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test.describe('navigation', () => {
   test('every route opens by name, with its argument, and closes with the back key', async ({ page }) => {
     await start(page);
-    await page.getByTestId('intro-skip').click();
+    await tap(page.getByTestId('intro-skip'));
     await settled(page, '/main');
     expect(await routeNames(page)).toEqual(['/main']);
     expect(await page.evaluate(() => window.__appTest!.routeCount())).toBe(40);
@@ -119,29 +99,22 @@ test.describe('navigation', () => {
 
   test('a swipe from the left edge closes a sliding page; a short one springs back', async ({ page }) => {
     await start(page);
-    const cdp = await page.context().newCDPSession(page);
     await push(page, '/myFitout');
     await settled(page, '/myFitout');
 
     // A slow drag of a quarter of the width is not enough.
-    await drag(cdp, [4, 400], [100, 400], 8, 40);
+    await drag(page, [4, 400], [100, 400], { steps: 8, stepMs: 40 });
     await settled(page, '/myFitout');
     await expect(page.locator('[data-route="/myFitout"]')).not.toHaveClass(/nav-slide-return/);
     expect(await routeNames(page)).toEqual(['/mainVideo', '/myFitout']);
 
     // Mid-swipe the page below shows through.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });
-    for (const x of [60, 120, 180]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-      await page.waitForTimeout(60);
-    }
+    const finger = await Fingers.down(page, [[4, 400]]);
+    await finger.moveTo([[180, 400]], 3, 60);
     await expect(page.locator('[data-route="/mainVideo"]')).toBeVisible();
     await shot(page, 'nav-back-swipe');
-    for (const x of [240, 300]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-      await page.waitForTimeout(60);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await finger.moveTo([[300, 400]], 2, 60);
+    await finger.up();
     await expect(page.locator('[data-route="/myFitout"]')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/mainVideo']);
 
@@ -158,7 +131,7 @@ for (const [lang, locale] of languages) {
 
     test('cards, barrier, back key, Bluetooth dialog, sheet and toasts', async ({ page }) => {
       await start(page);
-      await page.getByTestId('intro-skip').click();
+      await tap(page.getByTestId('intro-skip'));
       await settled(page, '/main');
       const dialog = page.locator('[data-dialog]');
 
@@ -166,15 +139,15 @@ for (const [lang, locale] of languages) {
       await page.evaluate(() => window.__appTest!.oneButtonCard(true));
       await expect(dialog.locator('[data-card="toast"]')).toBeVisible();
       await shot(page, `dialog-one-button-${lang}`);
-      await page.mouse.click(195, 80);
+      await tapAt(page, [195, 80]);
       await expect(dialog).toHaveCount(0);
 
       await page.evaluate(() => window.__appTest!.oneButtonCard(false));
       await settle(page);
-      await page.mouse.click(195, 80);
+      await tapAt(page, [195, 80]);
       await settle(page);
       await expect(dialog).toHaveCount(1);
-      await dialog.locator('[data-card="toast"] [data-part="label"]').click();
+      await tap(dialog.locator('[data-card="toast"] [data-part="label"]'));
       await expect(dialog).toHaveCount(0);
       expect(await page.evaluate(() => window.__appTest!.log)).toContain('ok');
 
@@ -194,13 +167,13 @@ for (const [lang, locale] of languages) {
       await page.evaluate(() => window.__appTest!.bleDialog());
       await settle(page);
       await page.evaluate(() => window.__appTest!.setConnecting(true));
-      await page.mouse.click(195, 60);
+      await tapAt(page, [195, 60]);
       await settle(page);
       await expect(dialog).toHaveCount(1);
-      await dialog.locator('[data-card="demo"]').click();
+      await tap(dialog.locator('[data-card="demo"]'));
       await expect(dialog).toHaveCount(1);
       await page.evaluate(() => window.__appTest!.setConnecting(false));
-      await page.mouse.click(195, 60);
+      await tapAt(page, [195, 60]);
       await expect(dialog).toHaveCount(0);
 
       // A bottom sheet: the back key closes it first.

@@ -4,6 +4,7 @@ import { push, settled } from './app_steps.ts';
 import { settledShot } from './aircraft_steps.ts';
 import { openDeviceTab } from './device_tab.ts';
 import { expect, languages, shot, stored, test } from './fixtures.ts';
+import { tap, tapAt, typeKeys } from './input.ts';
 import { openScanPage, showCard } from './scan_steps.ts';
 
 // Roads a user walks across several screens, end to end against the stand-ins: a scanned aircraft
@@ -18,8 +19,8 @@ const connectDialog = (page: Page) => page.locator('[data-card="connect-blue"]')
 async function connectTo(page: Page, name: string) {
   const connect = connectDialog(page);
   await expect(connect).toHaveAttribute('data-view', 'hint');
-  await connect.getByTestId('ble-search').click();
-  await connect.locator(`[data-device="${name}"]`).click();
+  await tap(connect.getByTestId('ble-search'));
+  await tap(connect.locator(`[data-device="${name}"]`));
   const config = page.locator('[data-route="/controlFlySetting"]');
   await expect(config).toBeVisible({ timeout: 10_000 });
   await expect(config).not.toHaveClass(/nav-slide-enter/);
@@ -39,13 +40,13 @@ for (const [lang, locale] of languages) {
       expect(await showCard(page, 'DT00000042')).toBe('DT00000042');
       const item = dialog(page).locator('[data-card="scan-fitout"][data-plane]');
       await expect(item).toContainText(t('连接飞行器', "LET'S GO"));
-      await item.getByTestId('scan-fitout-ok').locator('[data-part="label"]').click();
+      await tap(item.getByTestId('scan-fitout-ok').locator('[data-part="label"]'));
 
       const config = await connectTo(page, 'Varu-Sim-Classic');
       const offer = dialog(page).locator('[data-card="scan-bind"]');
       await expect(offer).toContainText(t('绑定当前飞行器', 'Register this Varu Voruv!'));
       await settledShot(page, `road-scan-offer-${lang}`);
-      await offer.getByText(t('立即绑定', 'Register now')).click();
+      await tap(offer.getByText(t('立即绑定', 'Register now')));
       await expect(page.getByText(t('飞行器绑定成功', 'Register successful'))).toBeVisible();
       expect(sent(cloud, '/PmentBind').map((r) => r.form)).toEqual([
         expect.objectContaining({ baseid: 'DT00000042', pment_no: 'MAC_665544332211' }),
@@ -63,11 +64,11 @@ for (const [lang, locale] of languages) {
       dvr,
     }) => {
       const tab = await openDeviceTab(page);
-      await tab.locator('[data-tool="2"]').click();
+      await tap(tab.locator('[data-tool="2"]'));
       const card = dialog(page).locator('[data-card="connect-dvr"]');
       const enter = card.getByTestId('dvr-connect-btn');
       await expect(enter).toHaveText(/ENTER|进入/);
-      await enter.click();
+      await tap(enter);
       const dvrPage = await settled(page, '/controlDvr');
       // The module's recordings, as the Device tab's entry handed them to the page.
       await expect(dvrPage.locator('[data-row] [data-part="name"]')).toHaveText(
@@ -76,10 +77,10 @@ for (const [lang, locale] of languages) {
       await shot(page, `road-dvr-list-${lang}`);
       expect(await page.evaluate(() => window.__dvrTest!.cloudAnswers())).toBe(false);
 
-      await dvrPage.getByTestId('page-back').click();
+      await tap(dvrPage.getByTestId('page-back'));
       const notice = dialog(page).locator('[data-card="toast-two-btns"]');
       await expect(notice).toContainText(t('DVR模块的本地Wi-Fi', "DVR module's local Wi-Fi"));
-      await notice.getByText(t('我知道了', 'OK'), { exact: true }).click();
+      await tap(notice.getByText(t('我知道了', 'OK'), { exact: true }));
       await expect(dialog(page)).toHaveCount(0);
       await expect(tab.locator('[data-tool="2"]')).toBeVisible();
       await shot(page, `road-dvr-back-${lang}`);
@@ -96,16 +97,16 @@ for (const [lang, locale] of languages) {
       cloud,
     }) => {
       await openDeviceTab(page);
-      await page.locator('[data-tab-button="3"]').click();
+      await tap(page.locator('[data-tab-button="3"]'));
       const my = page.locator('[data-route="/main"] [data-page="MyPage"]');
       const avatar = my.locator('[data-block="header"] [data-part="avatar"] img');
       const before = await avatar.getAttribute('src');
-      await my.locator('[data-part="avatar"]').click();
+      await tap(my.locator('[data-part="avatar"]'));
       const grid = await onTop(page, '/settingUserHeader');
       await expect(grid.locator('[data-part="app-bar"]')).toContainText(t('头像', 'Avatar'));
-      await grid.locator('[data-avatar-cell="2"]').click();
+      await tap(grid.locator('[data-avatar-cell="2"]'));
       await expect(grid.locator('[data-avatar-cell="2"]')).toHaveAttribute('data-selected', '');
-      await grid.getByTestId('setting-save').click();
+      await tap(grid.getByTestId('setting-save'));
       await expect(page.locator('[data-route="/settingUserHeader"]')).toHaveCount(0);
       const saved = cloud.state.users.get('token-demo')!.avatar;
       expect(sent(cloud, '/setAvatar')).toHaveLength(1);
@@ -128,12 +129,12 @@ for (const [lang, locale] of languages) {
       // The same cards as the Account tab's achievements: rewards and the date tab included.
       await expect(cells.first()).toContainText('EXP');
       await shot(page, `road-shop-items-${lang}`);
-      await cells.first().click();
+      await tap(cells.first());
       await expect(dialog(page)).toBeVisible();
-      await page.mouse.click(20, 20);
+      await tapAt(page, [20, 20]);
       await expect(dialog(page)).toHaveCount(0);
 
-      await list.locator('[data-card="shop-kit"]').click();
+      await tap(list.locator('[data-card="shop-kit"]'));
       const bundle = await settled(page, '/shopContent');
       await expect(bundle.locator('[data-part="app-bar"]')).toBeVisible();
       await expect(bundle.getByTestId('buy-now')).toHaveCount(0);
@@ -157,14 +158,14 @@ test.describe('roads across screens (en)', () => {
     await page.evaluate(
       () => (window.__simBle!.devices.find((d) => d.name === 'Varu-Sim-T1')!.firmwareVersion = '1.2.1'),
     );
-    await tab.locator('[data-tool="1"]').click();
+    await tap(tab.locator('[data-tool="1"]'));
     const config = await connectTo(page, 'Varu-Sim-T1');
     const prompt = dialog(page).locator('[data-card="toast-two-btns"]');
     await expect(prompt).toContainText('New flight controller firmware available', { timeout: 5000 });
     await settledShot(page, 'road-firmware-prompt-en');
-    await prompt.getByText('Not now', { exact: true }).click();
+    await tap(prompt.getByText('Not now', { exact: true }));
     await expect(dialog(page)).toHaveCount(0);
-    await config.locator('[data-tab="right_page"]').click();
+    await tap(config.locator('[data-tab="right_page"]'));
     await expect(config.locator('[data-part="firmware-version"]')).toHaveText('Version: 1.2.1');
   });
 
@@ -176,29 +177,29 @@ test.describe('roads across screens (en)', () => {
     await openDeviceTab(page);
     const icon = page.getByTestId('check-in-action');
     expect(await hopping()).toBe(true);
-    await icon.click();
+    await tap(icon);
     const checkIn = dialog(page).locator('[data-card="daily-tasks"] [data-control="check-in"]');
-    await checkIn.click();
+    await tap(checkIn);
     await expect(checkIn).toHaveText('CHECKED');
     expect(await hopping()).toBe(false);
-    await page.mouse.click(20, 20);
+    await tapAt(page, [20, 20]);
     await expect(dialog(page)).toHaveCount(0);
 
-    await page.locator('[data-tab-button="3"]').click();
-    await page.getByTestId('settings-action').click();
+    await tap(page.locator('[data-tab-button="3"]'));
+    await tap(page.getByTestId('settings-action'));
     const hub = await onTop(page, '/setting');
-    await hub.locator('[data-part="label"]', { hasText: 'Log out' }).click();
+    await tap(hub.locator('[data-part="label"]', { hasText: 'Log out' }));
     await expect(page.locator('[data-route]')).toHaveCount(1);
     expect(await stored(page, 'app_token')).toBeNull();
 
-    await page.locator('[data-tab-button="1"]').click();
+    await tap(page.locator('[data-tab-button="1"]'));
     const home = page.locator('[data-page="LoginPageHome"]');
-    await home.locator('[data-part="label"]', { hasText: /^Login$/ }).click();
+    await tap(home.locator('[data-part="label"]', { hasText: /^Login$/ }));
     const login = await onTop(page, '/login');
     await field(login, 'Enter email address').fill('pilot@example.com');
-    await field(login, 'Enter password').fill('pilot123');
-    await login.getByTestId('agreement-tick').click();
-    await login.locator('[data-part="label"]', { hasText: /^Login$/ }).click();
+    await typeKeys(field(login, 'Enter password'), 'pilot123');
+    await tap(login.getByTestId('agreement-tick'));
+    await tap(login.locator('[data-part="label"]', { hasText: /^Login$/ }));
     const main = await onTop(page, '/main');
     await expect(main.getByTestId('check-in-action')).toBeVisible();
     await expect.poll(hopping).toBe(true);
