@@ -1,11 +1,12 @@
 // Steps the end-to-end specs share: starting the app on its main page, and opening routes by name.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
+import { tap } from './input.ts';
 
 /** Starts the app, skips the intro and waits until "/main" has come in with the Discover tab. */
 export async function openMain(page: Page) {
   await page.goto('/');
-  await page.getByTestId('intro-skip').click();
+  await tap(page.getByTestId('intro-skip'));
   const main = page.locator('[data-route="/main"]');
   await expect(main).toBeVisible();
   await expect(main).not.toHaveClass(/nav-slide-enter/);
