@@ -5,7 +5,7 @@ import { onTop } from './account_steps.ts';
 import { openConfiguration, settledShot } from './aircraft_steps.ts';
 import { openMain, push } from './app_steps.ts';
 import { expect, seedPreferences, settle, test } from './fixtures.ts';
-import { tap } from './input.ts';
+import { drag, tap } from './input.ts';
 
 // The finished screens as a user meets them on three phone sizes, in both languages: each is
 // photographed for a person to look at, and checked for what a user would see as broken: text
@@ -208,19 +208,26 @@ async function formTouchAreas(page: Page, scope: Locator, name: string) {
 }
 
 /**
- * With the viewport shortened as an on-screen keyboard does, the form's main button can still be
- * scrolled fully into view.
+ * With the viewport shortened as an on-screen keyboard does, a finger scrolling the form brings its
+ * main button fully into view: whether it does, and where the button ends up.
  */
-async function reachableOverKeyboard(page: Page, button: Locator, name: string) {
+async function reachOverKeyboard(page: Page, button: Locator) {
   const size = page.viewportSize()!;
-  const short = { width: size.width, height: Math.round(size.height * 0.55) };
+  const short = { width: size.width, height: Math.round(size.height * 0.45) };
   await page.setViewportSize(short);
   try {
-    await button.scrollIntoViewIfNeeded();
-    const box = (await button.boundingBox())!;
-    const where = `${name} over a keyboard: main button at ${JSON.stringify(box)} of ${short.height}`;
-    expect.soft(box.y, where).toBeGreaterThanOrEqual(-0.5);
-    expect.soft(box.y + box.height, where).toBeLessThanOrEqual(short.height + 0.5);
+    const inView = async () => {
+      const box = (await button.boundingBox())!;
+      return box.y >= -0.5 && box.y + box.height <= short.height + 0.5;
+    };
+    for (let i = 0; i < 4 && !(await inView()); i++) {
+      await drag(page, [short.width / 2, short.height * 0.8], [short.width / 2, short.height * 0.2], {
+        steps: 12,
+        holdEndMs: 100,
+      });
+      await settle(page);
+    }
+    return { reached: await inView(), box: await button.boundingBox(), height: short.height };
   } finally {
     await page.setViewportSize(size);
   }
@@ -326,7 +333,9 @@ for (const [lang, locale, texts] of [
         const login = await onTop(page, '/login');
         await look(page, 'login', [label(login, t('login btn'))], [login.getByTestId('header-action')]);
         await formTouchAreas(page, login, 'login');
-        await reachableOverKeyboard(page, label(login, t('login btn')), 'login');
+        expect
+          .soft(await reachOverKeyboard(page, label(login, t('login btn'))), 'login over a keyboard')
+          .toMatchObject({ reached: true });
         if (lang === 'zh') {
           await tap(login.getByTestId('password-login-link'));
           await expect(login.locator('[data-page="LoginPage"]')).toHaveAttribute('data-form', 'password');
@@ -348,7 +357,12 @@ for (const [lang, locale, texts] of [
           [register.getByTestId('header-action')],
         );
         await formTouchAreas(page, register, 'register');
-        await reachableOverKeyboard(page, label(register, t('sign up btn')), 'register');
+        expect
+          .soft(
+            await reachOverKeyboard(page, label(register, t('sign up btn'))),
+            'registration over a keyboard',
+          )
+          .toMatchObject({ reached: true });
         if (lang === 'zh') {
           await tap(register.getByTestId('register-form-link'));
           await look(page, 'register-mail', [label(register, t('sign up btn'))]);
@@ -383,6 +397,7 @@ for (const [lang, locale, texts] of [
         // Checked in, the pill's longer label still leaves the rewards readable.
         await tap(checkIn);
         await expect(checkIn).not.toHaveAttribute('data-active');
+        await expect(page.getByTestId('standard-toast')).toHaveCount(0, { timeout: 5000 });
         await settle(page);
         await look(page, 'daily-tasks-checked', [], [checkIn, streak]);
         for (const pill of await pills.all())

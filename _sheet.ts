@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { chromiumArgs, findChromium } from '/work/wt/look/scripts/chromium.ts';
+const [out, height, ...files] = process.argv.slice(2);
+const b = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+const p = await b.newPage({ viewport: { width: 1800, height: Number(height) } });
+const imgs = files.map((f) => `<div style="display:inline-block;margin:2px;text-align:center;font:10px sans-serif"><img style="height:${Number(height) - 20}px" src="data:image/png;base64,${readFileSync(f).toString('base64')}"><br>${f.split('/').pop()}</div>`).join('');
+await p.setContent(`<body style="margin:0;white-space:nowrap">${imgs}</body>`);
+await p.screenshot({ path: out, fullPage: false });
+await b.close();
