@@ -50,6 +50,10 @@ for (const c of cases) {
       return v !== null && !v.paused && v.currentTime > 0.2;
     });
     expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(false);
+    // From here on the page's time stands still but for the test's steps (a busy machine must not
+    // let a second pass unasked).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await expect(seconds).toHaveText(String(c.seconds));
 
     const box = await video.boundingBox();
     expect(box).not.toBeNull();

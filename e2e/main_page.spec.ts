@@ -173,7 +173,8 @@ for (const [lang, locale] of languages) {
       await expect(progress).toBeVisible();
       await expect(progress.getByTestId('upgrade-percent')).toHaveText('100%', { timeout: 10_000 });
       await shot(page, `main-update-progress-${lang}`);
-      // The back key leaves it open; "Background update" closes it.
+      // The back key leaves it open; its button ("Close" here, where nothing can be installed)
+      // closes it.
       await page.goBack();
       await settle(page);
       await expect(progress).toBeVisible();

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
+import { openMain } from './app_steps.ts';
 import { expect, languages, shot, test } from './fixtures.ts';
+import { tap } from './input.ts';
 
 // Shell screens at three phone sizes, in both languages: the update prompt with long release
 // notes, the download dialog in a browser, the tutorial pictures, the navigation bar strip and
 // the document language.
 
-async function openMain(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('intro-skip').click();
-  const main = page.locator('[data-route="/main"]');
+async function openMainSettled(page: Page) {
+  const main = await openMain(page);
   await expect(main.locator('[data-view="tab-spinner"]')).toHaveCount(0);
-  await expect(main).not.toHaveClass(/nav-slide-enter/);
   return main;
 }
 
@@ -52,7 +51,7 @@ for (const [lang, locale] of languages) {
       }) => {
         await control('asset', { path: '/assets/app/update.apk', size: 500_000 });
         await control('config', { name: 'app_forced_upgrade', record: record(lang) });
-        await openMain(page);
+        await openMainSettled(page);
         const prompt = dialog(page).locator('[data-card="upgrade-prompt"]');
         await expect(prompt).toBeVisible({ timeout: 5000 });
         await page.waitForTimeout(400);
@@ -74,7 +73,7 @@ for (const [lang, locale] of languages) {
         expect(scrolls).toBe(true);
         await shot(page, `update-long-notes-${lang}-${size.width}`);
 
-        await prompt.locator('[data-part="label"]').click();
+        await tap(prompt.locator('[data-part="label"]'));
         const progress = dialog(page).locator('[data-card="upgrade-progress"]');
         await expect(progress.getByTestId('upgrade-percent')).toHaveText('100%', { timeout: 10_000 });
         await expect(progress.getByTestId('upgrade-status')).toHaveText(
@@ -92,7 +91,7 @@ for (const [lang, locale] of languages) {
     test.use({ locale, viewport: { width: 360, height: 640 } });
 
     test('the tutorial pictures stand at their own size on the bottom centre', async ({ page }) => {
-      await openMain(page);
+      await openMainSettled(page);
       for (const index of [0, 1]) {
         await page.evaluate((i) => window.__appTest!.guideToast(i), index);
         const guide = dialog(page).locator('[data-card="guide"]');

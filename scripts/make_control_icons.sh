@@ -5,11 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/../public/assets/images"
 IM=${IM:-convert}
 
-# Remote control: a game pad.
-"$IM" -size 128x128 xc:none -fill '#252628' \
-  -draw 'roundrectangle 10,38 118,96 28,28' -fill white \
-  -draw 'rectangle 30,62 50,68' -draw 'rectangle 37,55 43,75' \
-  -draw 'circle 88,58 88,53' -draw 'circle 98,72 98,67' -strip rmote_control_icon.png
+# The remote control's game pad is drawn by scripts/stand_in_pictures.ts.
 
 # Reset: a circular arrow.
 "$IM" -size 96x96 xc:none -stroke '#252628' -strokewidth 9 -fill none \

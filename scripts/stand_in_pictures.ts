@@ -1,6 +1,6 @@
 // Draws our stand-in pictures that the layout puts text or edges over, with room left clear where
-// the product's artwork leaves it: the configuration card's aircraft (public/assets/images), and
-// the cloud stand-in's avatars and item pictures (sim/cloud/assets).
+// the product's artwork leaves it: the configuration card's aircraft and the remote control's icon
+// (public/assets/images), and the cloud stand-in's avatars and item pictures (sim/cloud/assets).
 // `npx node scripts/stand_in_pictures.ts` (the machine's Chromium; no network).
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -62,6 +62,23 @@ const pictures = await page.evaluate(() => {
   draw('images/tool_img02', 800, 520, aircraft('#5623F5', '#E0FC51'));
   draw('images/Tobrin02', 800, 520, aircraft('#3A18E1', '#00D79A'));
   draw('images/sova02', 800, 520, aircraft('#CF2A47', '#364040'));
+
+  // The remote control's icon, 256 x 128: a gamepad edge to edge. The remote control sets it 109
+  // units wide beside its two titles, so a square picture with empty bands would make that row
+  // taller than the titles and push them onto the controller's top edge.
+  draw('images/rmote_control_icon', 256, 128, (g) => {
+    g.fillStyle = '#2B2B2B';
+    g.beginPath();
+    g.roundRect(4, 4, 248, 120, 60);
+    g.fill();
+    g.fillStyle = '#FFFFFF';
+    g.fillRect(52, 56, 44, 16);
+    g.fillRect(66, 42, 16, 44);
+    g.beginPath();
+    g.arc(166, 50, 11, 0, Math.PI * 2);
+    g.arc(190, 78, 11, 0, Math.PI * 2);
+    g.fill();
+  });
 
   // Avatars, 120 x 120: a round portrait with a clear margin, as the product's pictures have.
   ['#E53935', '#1E88E5', '#43A047', '#FB8C00'].forEach((colour, i) =>

@@ -88,4 +88,24 @@ describe('main page dialogs and the back key', () => {
     });
     expect(dialogs()).toBe(0);
   });
+
+  it('a failed download shows the failure in place of the progress text; its button reads Close', () => {
+    act(() => showUpgradeProgress());
+    settle();
+    const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent;
+    const button = () => document.querySelector('[data-card="upgrade-progress"] [data-part="label"]');
+    expect([text('upgrade-status'), button()?.textContent]).toEqual(['app Updating', 'Background update']);
+    act(() => {
+      MyConsts.mainPageController.appDownloadProgress = 37;
+      MyConsts.mainPageController.appDownloadFailed = true;
+    });
+    expect([text('upgrade-status'), text('upgrade-percent'), button()?.textContent]).toEqual([
+      'update failed',
+      '37%',
+      'Close btn',
+    ]);
+    back();
+    settle();
+    expect(dialogs()).toBe(1);
+  });
 });

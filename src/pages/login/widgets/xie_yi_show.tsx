@@ -52,7 +52,7 @@ export function XieYiBtnShow({
   );
 }
 
-const link: CSSProperties = { textDecoration: 'underline', cursor: 'pointer' };
+const link: CSSProperties = { textDecoration: 'underline', cursor: 'pointer', pointerEvents: 'auto' };
 
 /**
  * The agreement line under the login and registration forms: the tick and the links to the user
@@ -72,8 +72,10 @@ export const XieYiShow = observer(function XieYiShow() {
           AccountAgreement.isAgreePrivacy = checked;
         }}
       />
+      {/* The text overlaps the tick's touch area: only its two links take touches. */}
       <div
         style={{
+          pointerEvents: 'none',
           marginLeft: du(-35),
           fontSize: sp(MyConsts.isChinese ? 24 : 20),
           color: '#24262B',

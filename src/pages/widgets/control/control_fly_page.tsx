@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { BigWhiteBtnNoShoadow, asset, heavyFont } from '../../../factorys/big_btn_factory.tsx';
 import { CardScaleFactory } from '../../../factorys/card_scale_factory.tsx';
+import { hitAreaClass } from '../../../factorys/hit_area.ts';
 import { tr } from '../../../language/i18n.ts';
 import { AppNavigator, type NavEntry } from '../../../managers/app_navigator.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
@@ -103,13 +104,13 @@ const AppBar = observer(function AppBar({ state }: { state: _ControlFlyPageState
           alignItems: 'center',
         }}
       >
-        <CardScaleFactory onTap={() => void state.openRemoteControlEntry()}>
+        <CardScaleFactory className={hitAreaClass} onTap={() => void state.openRemoteControlEntry()}>
           <img
             data-action="remote-control"
             src={asset('assets/images/rmote_control_icon.png')}
             alt="remote control"
             draggable={false}
-            style={{ width: du(64), height: du(64), display: 'block' }}
+            style={{ width: du(64), height: du(32), display: 'block' }}
           />
         </CardScaleFactory>
       </div>

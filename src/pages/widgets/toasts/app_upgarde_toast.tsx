@@ -12,9 +12,8 @@ const heavy = { fontWeight: 900, fontFamily: heavyFont, color: '#171717', textAl
 
 /**
  * The app-download progress dialog. It follows `MainPageController.appDownloadProgress`; the
- * download goes on when "Background update" closes it. The back key leaves it open while the
- * download runs; after a failure, which it shows in place of its progress text, the back key
- * closes it too.
+ * download goes on when "Background update" closes it. A failed download is shown in place of
+ * the progress text, and the button then reads "Close". The back key leaves it open.
  */
 export const AppUpgardeToast = observer(function AppUpgardeToast() {
   const { t } = useTranslation();
@@ -23,14 +22,16 @@ export const AppUpgardeToast = observer(function AppUpgardeToast() {
   const progress = controller.appDownloadProgress;
   const failed = controller.appDownloadFailed;
   const filled = Math.min(100, Math.max(0, progress));
-  // Where nothing can be installed, a finished download says so instead of asking to wait.
-  const status = failed
-    ? 'update failed'
-    : progress >= 100 && !selfUpdate.get().canInstall
+  // Where nothing can be installed, a finished download says so instead of asking to wait; a
+  // download that failed says that in place of the progress text.
+  const status =
+    progress >= 100 && !selfUpdate.get().canInstall
       ? 'app install unavailable'
-      : 'app Updating';
+      : failed
+        ? 'update failed'
+        : 'app Updating';
 
-  useBackHandler(() => !controller.appDownloadFailed);
+  useBackHandler(() => true);
   useCloseOn(BleDisConectEvent);
 
   return (
@@ -73,7 +74,12 @@ export const AppUpgardeToast = observer(function AppUpgardeToast() {
           />
         </div>
       </div>
-      <BigPurpleBtn text={t('Background update')} width={420} height={100} onTap={() => route.close()} />
+      <BigPurpleBtn
+        text={t(failed ? 'Close btn' : 'Background update')}
+        width={420}
+        height={100}
+        onTap={() => route.close()}
+      />
     </div>
   );
 });

@@ -101,6 +101,7 @@ export const RemoteControlPage = observer(function RemoteControlPage() {
       </button>
 
       <div
+        data-testid="remote-titles"
         style={{
           position: 'absolute',
           left: h(180),
