@@ -21,7 +21,9 @@ function StubbornDialog() {
 const table: NamedRoute[] = [
   { name: '/home', transition: 'slide', builder: () => <Counter /> },
   { name: '/other', transition: 'slide', builder: () => <div>other</div> },
+  { name: '/barred', transition: 'slide', builder: () => <button onClick={onBack}>back arrow</button> },
 ];
+const onBack = vi.fn();
 
 const layer = (text: string) => screen.getByText(text).closest('.nav-layer')!;
 const dialogs = () => document.querySelectorAll('[data-dialog]').length;
@@ -62,6 +64,38 @@ describe('NavigatorView', () => {
     settle();
     expect(screen.queryByText('other')).toBeNull();
     expect(screen.queryByText('count 1')).not.toBeNull();
+  });
+});
+
+describe('the back-swipe strip', () => {
+  const strip = () => screen.getByTestId('back-swipe-edge');
+  const openBarred = () => {
+    act(() => void AppNavigator.pushNamed('/barred'));
+    settle();
+    // jsdom lays nothing out: under the finger lie the strip, then the arrow.
+    document.elementsFromPoint = () => [strip(), screen.getByText('back arrow')];
+  };
+  afterEach(() => {
+    onBack.mockClear();
+  });
+
+  it('hands a tap on to the control under it', () => {
+    openBarred();
+    fireEvent.pointerDown(strip(), { pointerId: 1, clientX: 5, clientY: 40 });
+    fireEvent.pointerUp(strip(), { pointerId: 1, clientX: 6, clientY: 40 });
+    fireEvent.click(strip(), { clientX: 6, clientY: 40, detail: 1 });
+    expect(onBack).toHaveBeenCalledOnce();
+    settle();
+    expect(screen.queryByText('back arrow')).not.toBeNull();
+  });
+
+  it('keeps a drag for itself', () => {
+    openBarred();
+    fireEvent.pointerDown(strip(), { pointerId: 1, clientX: 5, clientY: 40 });
+    fireEvent.pointerMove(strip(), { pointerId: 1, clientX: 60, clientY: 40 });
+    fireEvent.pointerUp(strip(), { pointerId: 1, clientX: 60, clientY: 40 });
+    fireEvent.click(strip(), { clientX: 60, clientY: 40, detail: 1 });
+    expect(onBack).not.toHaveBeenCalled();
   });
 });
 

@@ -117,14 +117,20 @@ const PageLayer = observer(function PageLayer(props: { entry: NavEntry; above: N
 /** Minimum fling speed that decides a back swipe on its own: one screen width per second. */
 const flingWidthsPerMs = 1 / 1000;
 
+/** How far a finger may drift on the edge strip and still make a tap rather than a swipe. */
+const edgeTapSlopPx = 10;
+
 /** The strip along the left edge of a sliding page: dragging it right takes the page away. */
 function BackSwipeEdge(props: { entry: NavEntry }) {
   const { entry } = props;
   const drag = useRef<{ id: number; x0: number; width: number; lastX: number; lastT: number; v: number }>(
     undefined,
   );
+  // Whether the last press on the strip stayed put: a tap, which belongs to what lies under it.
+  const wasTap = useRef(false);
 
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    wasTap.current = true;
     if (drag.current || !AppNavigator.beginSwipe(entry)) return;
     const width = e.currentTarget.parentElement?.clientWidth || window.innerWidth;
     drag.current = { id: e.pointerId, x0: e.clientX, width, lastX: e.clientX, lastT: e.timeStamp, v: 0 };
@@ -133,6 +139,7 @@ function BackSwipeEdge(props: { entry: NavEntry }) {
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    if (Math.abs(e.clientX - d.x0) > edgeTapSlopPx) wasTap.current = false;
     const dt = e.timeStamp - d.lastT;
     if (dt > 0) d.v = (e.clientX - d.lastX) / dt / d.width;
     d.lastX = e.clientX;
@@ -144,8 +151,30 @@ function BackSwipeEdge(props: { entry: NavEntry }) {
     if (!d || d.id !== e.pointerId) return;
     drag.current = undefined;
     const p = entry.swipe ?? 0;
+    if (cancelled) wasTap.current = false;
     const leave = !cancelled && (Math.abs(d.v) >= flingWidthsPerMs ? d.v > 0 : p > 0.5);
     AppNavigator.endSwipe(entry, leave);
+  };
+  // The strip lies over the left edge of the page's own controls (an app bar's back arrow): a tap
+  // on it goes on to the control under the finger.
+  const onClick = (e: ReactMouseEvent<HTMLDivElement>) => {
+    if (!wasTap.current) return;
+    wasTap.current = false;
+    const strip = e.currentTarget;
+    const under = document
+      .elementsFromPoint(e.clientX, e.clientY)
+      .find((el) => el !== strip && !strip.contains(el) && strip.parentElement?.contains(el));
+    if (under instanceof HTMLElement || under instanceof SVGElement) {
+      under.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          clientX: e.clientX,
+          clientY: e.clientY,
+          detail: e.detail,
+        }),
+      );
+    }
   };
 
   return (
@@ -156,6 +185,7 @@ function BackSwipeEdge(props: { entry: NavEntry }) {
       onPointerMove={move}
       onPointerUp={(e) => end(e, false)}
       onPointerCancel={(e) => end(e, true)}
+      onClick={onClick}
     />
   );
 }
