@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudSim } from '../../../sim/cloud/server.ts';
 import { initI18n, setLookupLocale, tr } from '../../language/i18n.ts';
 import { AppCache } from '../../managers/app_cache.ts';
@@ -7,6 +7,7 @@ import { DataModel } from '../../models/data_model.ts';
 import { EventManager, TokenInvalidEvent } from '../../managers/event_manager.ts';
 import { DEMO_TOKEN, freshWorld, startCloud } from '../../test/cloud_test_kit.ts';
 import { registerUiHost } from '../../untils/ui_host.ts';
+import { files, MemoryFiles } from '../../platform/files/index.ts';
 import { _SettingPageState, maskPhone, settingContentOf, type SettingContent } from './setting_page_state.ts';
 
 describe('the title chooses the content', () => {
@@ -171,5 +172,44 @@ describe('settings against the cloud stand-in', () => {
     await state.changePhone(() => closed++);
     expect(await DataModel.getUserInfo()).toBe(false);
     expect([sim.requests.length - before, closed, toasts]).toEqual([0, 0, []]);
+  });
+
+  describe('Clear cache', () => {
+    let fs: MemoryFiles;
+    beforeEach(async () => {
+      fs = new MemoryFiles();
+      files.use(fs);
+      await fs.writeFile('/tmp/ota.bin', new Uint8Array(3000));
+      await fs.writeFile('/tmp/pics/a.jpg', new Uint8Array(72));
+    });
+
+    it('empties the temporary directory and says so once it is done; the row then shows nothing left', async () => {
+      const state = new _SettingPageState(tr('Settings'));
+      state.init();
+      await state.loadCacheSize();
+      expect(state.cacheSize).toBe('3.00K');
+      const clearing = state.cleanAppCache();
+      // The toast waits for the clearing's result.
+      expect(toasts).toEqual([]);
+      await clearing;
+      expect([state.cacheSize, toasts, [...fs.files.keys()], [...fs.dirs]]).toEqual([
+        '0.00B',
+        ['Cache cleared'],
+        [],
+        ['/tmp', '/documents'],
+      ]);
+    });
+
+    it('a file that cannot be deleted shows the failure and the size of what is left', async () => {
+      const state = new _SettingPageState(tr('Settings'));
+      state.init();
+      await state.loadCacheSize();
+      const remove = fs.remove.bind(fs);
+      vi.spyOn(fs, 'remove').mockImplementation((path) =>
+        path === '/tmp/ota.bin' ? Promise.reject(new Error('busy')) : remove(path),
+      );
+      await state.cleanAppCache();
+      expect([state.cacheSize, toasts]).toEqual(['2.93K', ['Failed to acquire data']]);
+    });
   });
 });
