@@ -117,6 +117,7 @@ for (const [lang, locale] of languages) {
 
       // While the login runs the whole page takes no touches: the header's back arrow neither.
       cloud.setMode('/login', { kind: 'slow', delayMs: 1500 });
+      const sinceLogin = cloud.requests.length;
       await tap(loginButton(login, t.login));
       await expect(login.locator('[data-busy]')).toHaveCount(1);
       await tapAt(page, await centreOf(login.getByTestId('header-action')));
@@ -127,6 +128,9 @@ for (const [lang, locale] of languages) {
       expect(await page.locator('[data-route="/login"]:not([inert])').count()).toBe(1);
       await expectLoggedIn(page);
       expect(sent(cloud, '/login')).toHaveLength(2);
+      // The Device tab's upgrade record is asked for once after the login, by the new main page.
+      const records = cloud.requests.slice(sinceLogin).filter((r) => r.form.name === 'device_upgrade_data');
+      expect(records).toHaveLength(1);
       await expect(page.locator('[data-route]')).toHaveCount(1);
       await shot(page, `login-done-${lang}`);
       expect(sent(cloud, '/login').at(-1)?.form.pwd).toBe('pilot123');
