@@ -8,7 +8,13 @@ import { EventManager, TokenInvalidEvent } from '../../managers/event_manager.ts
 import { DEMO_TOKEN, freshWorld, startCloud } from '../../test/cloud_test_kit.ts';
 import { registerUiHost } from '../../untils/ui_host.ts';
 import { files, MemoryFiles } from '../../platform/files/index.ts';
-import { _SettingPageState, maskPhone, settingContentOf, type SettingContent } from './setting_page_state.ts';
+import {
+  AVATAR_REFRESH_SHOW_MS,
+  _SettingPageState,
+  maskPhone,
+  settingContentOf,
+  type SettingContent,
+} from './setting_page_state.ts';
 
 describe('the title chooses the content', () => {
   beforeAll(() => {
@@ -172,6 +178,23 @@ describe('settings against the cloud stand-in', () => {
     await state.changePhone(() => closed++);
     expect(await DataModel.getUserInfo()).toBe(false);
     expect([sim.requests.length - before, closed, toasts]).toEqual([0, 0, []]);
+  });
+
+  it('a pull on the avatar grid shows the reloaded list 500 ms after the load, and only then ends', async () => {
+    const state = new _SettingPageState(tr('avatar'));
+    state.init();
+    const shown = state.avatars;
+    sim.state.catalogue.avatars = sim.state.catalogue.avatars.slice(0, 2);
+    const started = Date.now();
+    let ended = 0;
+    const pull = state.refreshAvatars().then(() => (ended = Date.now()));
+    await vi.waitFor(() => expect(DataModel.avatarList).toHaveLength(2));
+    const loaded = Date.now();
+    expect(state.avatars).toBe(shown);
+    await pull;
+    expect(state.avatars).toHaveLength(2);
+    expect(ended - loaded).toBeGreaterThanOrEqual(AVATAR_REFRESH_SHOW_MS - 50);
+    expect(ended - started).toBeLessThan(AVATAR_REFRESH_SHOW_MS + 1000);
   });
 
   describe('Clear cache', () => {
