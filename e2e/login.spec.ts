@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, languages, shot, stored, test } from './fixtures.ts';
-import { field, onTop, openFromWelcome, openMain, sent, sentCode, toast } from './account_steps.ts';
+import {
+  KEYBOARD_WINDOW_PX,
+  bottomOf,
+  field,
+  onTop,
+  openFromWelcome,
+  openMain,
+  sent,
+  sentCode,
+  showKeyboard,
+  toast,
+} from './account_steps.ts';
 import { centreOf, retypeKeys, swipe, tap, tapAt, typeKeys } from './input.ts';
 
 // The welcome screen and the login page in Chromium against the cloud stand-in: login by
@@ -151,21 +162,14 @@ for (const [lang, locale] of languages) {
       await field(login, t.account).fill('pilot@example.com');
       const password = field(login, t.password);
       await tap(password);
-      // The keyboard takes the lower half of the screen: the app's window is what is left.
-      await page.setViewportSize({ width: 390, height: 400 });
       const body = login.locator('[data-part="scroll-body"]');
-      const bottomOf = async (target: Locator) => {
-        const box = (await target.boundingBox())!;
-        return box.y + box.height;
-      };
-      await expect.poll(() => body.evaluate((el) => el.clientHeight)).toBeLessThan(400);
-      await expect.poll(() => bottomOf(body)).toBeLessThanOrEqual(400);
+      await showKeyboard(page, body);
       await password.pressSequentially('pilot123', { delay: 30 });
       const button = loginButton(login, t.login);
-      expect(await bottomOf(button)).toBeGreaterThan(400);
+      expect(await bottomOf(button)).toBeGreaterThan(KEYBOARD_WINDOW_PX);
       // The finger pushes the form up until the button shows above the keyboard.
       await swipe(body, 0, -250, { startAt: { x: 30, y: 120 } });
-      await expect.poll(() => bottomOf(button)).toBeLessThanOrEqual(400);
+      await expect.poll(() => bottomOf(button)).toBeLessThanOrEqual(KEYBOARD_WINDOW_PX);
       await shot(page, `login-keyboard-${lang}`);
       await tap(login.getByTestId('agreement-tick'));
       await tap(button);

@@ -78,6 +78,7 @@ for (const [lang, locale] of languages) {
       await page.goBack();
 
       // Clear cache asks first; Cancel leaves the cache, "Clear" empties it and says so once done.
+      await page.waitForFunction(() => window.__appTest !== undefined);
       await page.evaluate(() => window.__appTest!.writeTempFile('ota.bin', 3000));
       await page.goBack();
       await tap(page.locator('[data-route="/main"]').getByTestId('settings-action'));
