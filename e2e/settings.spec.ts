@@ -71,18 +71,36 @@ for (const [lang, locale] of languages) {
       expect(text.length).toBeGreaterThan(0);
       await expect(privacy.locator('[data-document="privacy"]')).not.toBeEmpty();
       await shot(page, `settings-privacy-doc-${lang}`);
-      await page.goBack();
+      // The back key, one press at a time: each closes the page on top.
+      const back = async (route: string) => {
+        await page.goBack();
+        await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+      };
+      await back('/privacyPolicy');
       await tap(about.locator('[data-row="about-doc"]'));
       await expect((await settled(page, '/aboutUs')).locator('[data-document="about"]')).not.toBeEmpty();
-      await page.goBack();
-      await page.goBack();
+      await back('/aboutUs');
+      await back('/settingAboutUs');
 
-      // Clear cache asks first; Cancel leaves the cache, "Clear" empties it and says so once done.
+      // A file left in the cache, then the app started anew: the switch is kept, and the hub
+      // shows the cache's size.
       await page.waitForFunction(() => window.__appTest !== undefined);
       await page.evaluate(() => window.__appTest!.writeTempFile('ota.bin', 3000));
-      await page.goBack();
-      await tap(page.locator('[data-route="/main"]').getByTestId('settings-action'));
+      await page.reload();
+      await tap(page.getByTestId('intro-skip'));
+      const main = page.locator('[data-route="/main"]');
+      await expect(main).toBeVisible();
+      expect(await stored(page, 'is_show_guide')).toBe('false');
+      await tap(page.locator('[data-tab-button="3"]'));
+      await expect(main.getByTestId('settings-action')).toHaveAttribute('data-shown', '');
+      await tap(main.getByTestId('settings-action'));
       const again = await settled(page, '/setting');
+      await expect(again.locator('[data-row="tutorials"] [role="switch"]')).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+
+      // Clear cache asks first; Cancel leaves the cache, "Clear" empties it and says so once done.
       const size = again.locator('[data-row="cache"] [data-part="value"]');
       await expect(size).toHaveText('2.93K');
       await tap(again.locator('[data-row="cache"]'));
@@ -97,11 +115,6 @@ for (const [lang, locale] of languages) {
       await tap(dialog(page).locator('[data-part="label"]', { hasText: zh ? /^清除$/ : /^Clear$/ }));
       await expect(page.getByTestId('standard-toast')).toHaveText(zh ? '缓存已清除' : 'Cache cleared');
       await expect(size).toHaveText('0.00B');
-
-      await page.reload();
-      await tap(page.getByTestId('intro-skip'));
-      await expect(page.locator('[data-route="/main"]')).toBeVisible();
-      expect(await stored(page, 'is_show_guide')).toBe('false');
     });
 
     test('the language page saves its choice and starts anew at home', async ({ page }) => {
