@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, languages, seedPreferences, shot, test } from './fixtures.ts';
+import { tap } from './input.ts';
 
 // The Account tab of the demo pilot against the cloud stand-in: its six blocks, the tutorials
 // of the level bar, the achievements and the hangar cards (once), then the achievements and the
@@ -20,12 +21,12 @@ async function openAccount(page: Page) {
     };
   });
   await page.goto('/');
-  await page.getByTestId('intro-skip').click();
+  await tap(page.getByTestId('intro-skip'));
   const announced = dialog(page).locator('[data-card="new-fullfill"]');
   await expect(announced).toBeVisible();
-  await announced.locator('[data-part="label"]').click();
+  await tap(announced.locator('[data-part="label"]'));
   await expect(dialog(page)).toHaveCount(0);
-  await page.locator('[data-tab-button="3"]').click();
+  await tap(page.locator('[data-tab-button="3"]'));
   const my = page.locator('[data-page="MyPage"]');
   await expect(my).toHaveAttribute('data-blocks', '6');
   return my;
@@ -83,7 +84,7 @@ for (const [lang, locale] of languages) {
         ['achievements', 5, '/myFullfill'],
         ['hangar', 6, '/myFitout'],
       ] as const) {
-        await my.locator(`[data-card-name="${card}"]`).click();
+        await tap(my.locator(`[data-card-name="${card}"]`));
         const guide = dialog(page).locator('[data-card="guide"]');
         await expect(guide.locator('[data-part="guide-dots"] > div').nth(guidePage)).toHaveAttribute(
           'data-current',
@@ -91,30 +92,47 @@ for (const [lang, locale] of languages) {
         );
         await page.goBack();
         await expect(dialog(page)).toHaveCount(0);
-        await my.locator(`[data-card-name="${card}"]`).click();
+        await tap(my.locator(`[data-card-name="${card}"]`));
         await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-        await page.getByTestId('page-back').click();
+        await tap(page.getByTestId('page-back'));
         await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
       }
 
       // The level bar: its tutorial first, then the level dialog.
-      await my.locator('[data-part="level-bar"]').click();
+      await tap(my.locator('[data-part="level-bar"]'));
       await expect(dialog(page).locator('[data-card="guide"]')).toBeVisible();
       await page.goBack();
-      await my.locator('[data-part="level-bar"]').click();
+      await tap(my.locator('[data-part="level-bar"]'));
       await expect(dialog(page).locator('[data-card="level"]')).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, `level-dialog-${lang}`);
       await page.goBack();
 
       // The avatar opens the avatar page with its title; the media card the local media page.
-      await my.locator('[data-part="avatar"]').click();
+      await tap(my.locator('[data-part="avatar"]'));
       await expect(page.locator('[data-route="/settingUserHeader"]')).toContainText(
         lang === 'zh' ? '头像' : 'Avatar',
       );
       await page.goBack();
-      await my.locator('[data-card-name="media"]').click();
+      await tap(my.locator('[data-card-name="media"]'));
       await expect(page.locator('[data-route="/myVideo"]')).toBeVisible();
+    });
+
+    test('a very long nickname from the cloud is cut to its box with an ellipsis', async ({
+      page,
+      cloud,
+    }) => {
+      cloud.state.users.get('token-demo')!.nickname = 'N'.repeat(40_000);
+      const my = await openAccount(page);
+      const name = my.locator('[data-part="nickname"]');
+      const box = (await name.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      expect(box.height).toBeLessThan(40);
+      expect(
+        await name.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+      ).toEqual(['ellipsis', true]);
+      await shot(page, `account-long-nickname-${lang}`);
     });
 
     test('achievements and hangar open the tilting card; "Buy now" hands the shop link on', async ({
@@ -125,14 +143,13 @@ for (const [lang, locale] of languages) {
       // Tutorials off for this run.
       await page.evaluate(() => localStorage.setItem('CapacitorStorage.is_show_guide', 'false'));
       await page.reload();
-      await page.getByTestId('intro-skip').click();
+      await tap(page.getByTestId('intro-skip'));
       const announced = dialog(page).locator('[data-card="new-fullfill"]');
-      if (await announced.isVisible().catch(() => false))
-        await announced.locator('[data-part="label"]').click();
-      await page.locator('[data-tab-button="3"]').click();
+      if (await announced.isVisible().catch(() => false)) await tap(announced.locator('[data-part="label"]'));
+      await tap(page.locator('[data-tab-button="3"]'));
       await expect(my).toHaveAttribute('data-blocks', '6');
 
-      await my.locator('[data-card-name="achievements"]').click();
+      await tap(my.locator('[data-card-name="achievements"]'));
       const fullfill = page.locator('[data-page="MyFullfillPage"]');
       const cells = fullfill.locator('[data-card-cell^="fullfill-"]');
       await expect(cells).toHaveCount(6);
@@ -144,7 +161,7 @@ for (const [lang, locale] of languages) {
       await shot(page, `achievements-${lang}`);
 
       // An earned achievement: rays, its heading, the task in parentheses; the card tilts with the phone.
-      await cells.nth(0).click();
+      await tap(cells.nth(0));
       const card = dialog(page).locator('[data-card="tilt-card"]');
       await expect(card).toBeVisible();
       await expect(card.locator('[data-part="tilt-rays"]')).toHaveCount(1);
@@ -160,17 +177,17 @@ for (const [lang, locale] of languages) {
       await shot(page, `tilt-earned-${lang}`);
       // And settles back when the phone is still.
       await expect(card).toHaveAttribute('data-tilt', '0.00,0.00', { timeout: 10_000 });
-      await card.locator('[data-part="label"]').click();
+      await tap(card.locator('[data-part="label"]'));
       await expect(dialog(page)).toHaveCount(0);
 
       // A locked one: no rays, grey rewards.
-      await cells.nth(3).click();
+      await tap(cells.nth(3));
       await expect(card.locator('[data-part="tilt-rays"]')).toHaveCount(0);
       await expect(card.locator('[data-part="tilt-rewards"]')).toHaveAttribute('data-grey', '');
       await page.goBack();
-      await page.getByTestId('page-back').click();
+      await tap(page.getByTestId('page-back'));
 
-      await my.locator('[data-card-name="hangar"]').click();
+      await tap(my.locator('[data-card-name="hangar"]'));
       const hangar = page.locator('[data-page="MyFitoutPage"]');
       await expect(hangar.locator('[data-section="aircraft"] [data-card-cell="big-fitout"]')).toHaveCount(1);
       await expect(hangar.locator('[data-section="parts"] [data-card-cell="fitout"]')).toHaveCount(4);
@@ -186,11 +203,11 @@ for (const [lang, locale] of languages) {
       // A part not owned: LOCKED, "Buy now" opens the language's shop link outside the app.
       const locked = hangar.locator('[data-section="parts"] [data-card-cell="fitout"]').last();
       await expect(locked.locator('[data-part="date-tab"]')).toHaveText('LOCKED');
-      await locked.click();
+      await tap(locked);
       await expect(card.locator('[data-part="label"]')).toHaveText(lang === 'zh' ? '立即购买' : 'Buy now');
       await page.waitForTimeout(300);
       await shot(page, `tilt-buy-${lang}`);
-      await card.locator('[data-part="label"]').click();
+      await tap(card.locator('[data-part="label"]'));
       await expect(dialog(page)).toHaveCount(0);
       const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
       expect(opened).toEqual([`${lang === 'zh' ? cloud.urls.zh : cloud.urls.en}/assets/shop/store.html`]);

@@ -1,6 +1,6 @@
 // Steps the account specs share: opening the app, reaching the login family of pages, and
 // reading what the cloud stand-in sent.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { CloudSim } from '../sim/cloud/server.ts';
 import { expect, seedPreferences } from './fixtures.ts';
 import { tap } from './input.ts';
@@ -56,3 +56,22 @@ export function sentCode(cloud: CloudSim, name: string): string {
 
 /** The requests the app sent to one endpoint. */
 export const sent = (cloud: CloudSim, path: string) => cloud.requests.filter((r) => r.path === path);
+
+/** The height the app's window keeps while the on-screen keyboard is up (CSS px). */
+export const KEYBOARD_WINDOW_PX = 400;
+
+/**
+ * The on-screen keyboard comes up over the lower half of the screen: the app's window shrinks to
+ * what is left, and the login family's scrolling body with it.
+ */
+export async function showKeyboard(page: Page, body: Locator): Promise<void> {
+  await page.setViewportSize({ width: 390, height: KEYBOARD_WINDOW_PX });
+  await expect.poll(() => bottomOf(body)).toBeLessThanOrEqual(KEYBOARD_WINDOW_PX);
+}
+
+/** Where `target` ends on screen, from the top (CSS px). */
+export async function bottomOf(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('bottomOf: the target has no box on screen');
+  return box.y + box.height;
+}

@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, languages, shot, stored, test } from './fixtures.ts';
-import { field, onTop, openFromWelcome, openMain, sent, sentCode, toast } from './account_steps.ts';
+import {
+  KEYBOARD_WINDOW_PX,
+  bottomOf,
+  field,
+  onTop,
+  openFromWelcome,
+  openMain,
+  sent,
+  sentCode,
+  showKeyboard,
+  toast,
+} from './account_steps.ts';
 import { centreOf, retypeKeys, swipe, tap, tapAt, typeKeys } from './input.ts';
 
 // The welcome screen and the login page in Chromium against the cloud stand-in: login by
@@ -117,6 +128,7 @@ for (const [lang, locale] of languages) {
 
       // While the login runs the whole page takes no touches: the header's back arrow neither.
       cloud.setMode('/login', { kind: 'slow', delayMs: 1500 });
+      const sinceLogin = cloud.requests.length;
       await tap(loginButton(login, t.login));
       await expect(login.locator('[data-busy]')).toHaveCount(1);
       await tapAt(page, await centreOf(login.getByTestId('header-action')));
@@ -127,6 +139,9 @@ for (const [lang, locale] of languages) {
       expect(await page.locator('[data-route="/login"]:not([inert])').count()).toBe(1);
       await expectLoggedIn(page);
       expect(sent(cloud, '/login')).toHaveLength(2);
+      // The Device tab's upgrade record is asked for once after the login, by the new main page.
+      const records = cloud.requests.slice(sinceLogin).filter((r) => r.form.name === 'device_upgrade_data');
+      expect(records).toHaveLength(1);
       await expect(page.locator('[data-route]')).toHaveCount(1);
       await shot(page, `login-done-${lang}`);
       expect(sent(cloud, '/login').at(-1)?.form.pwd).toBe('pilot123');
@@ -147,21 +162,14 @@ for (const [lang, locale] of languages) {
       await field(login, t.account).fill('pilot@example.com');
       const password = field(login, t.password);
       await tap(password);
-      // The keyboard takes the lower half of the screen: the app's window is what is left.
-      await page.setViewportSize({ width: 390, height: 400 });
       const body = login.locator('[data-part="scroll-body"]');
-      const bottomOf = async (target: Locator) => {
-        const box = (await target.boundingBox())!;
-        return box.y + box.height;
-      };
-      await expect.poll(() => body.evaluate((el) => el.clientHeight)).toBeLessThan(400);
-      await expect.poll(() => bottomOf(body)).toBeLessThanOrEqual(400);
+      await showKeyboard(page, body);
       await password.pressSequentially('pilot123', { delay: 30 });
       const button = loginButton(login, t.login);
-      expect(await bottomOf(button)).toBeGreaterThan(400);
+      expect(await bottomOf(button)).toBeGreaterThan(KEYBOARD_WINDOW_PX);
       // The finger pushes the form up until the button shows above the keyboard.
       await swipe(body, 0, -250, { startAt: { x: 30, y: 120 } });
-      await expect.poll(() => bottomOf(button)).toBeLessThanOrEqual(400);
+      await expect.poll(() => bottomOf(button)).toBeLessThanOrEqual(KEYBOARD_WINDOW_PX);
       await shot(page, `login-keyboard-${lang}`);
       await tap(login.getByTestId('agreement-tick'));
       await tap(button);

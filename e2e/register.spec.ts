@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, stored, test } from './fixtures.ts';
-import { field, onTop, openFromWelcome, sent, sentCode, toast } from './account_steps.ts';
+import {
+  KEYBOARD_WINDOW_PX,
+  bottomOf,
+  field,
+  onTop,
+  openFromWelcome,
+  sent,
+  sentCode,
+  showKeyboard,
+  toast,
+} from './account_steps.ts';
 import { retypeKeys, swipe, tap, typeKeys } from './input.ts';
 
 // Registration, the first-login set-up and the password reset in Chromium against the cloud
@@ -189,18 +199,13 @@ test.describe('registration with the keyboard open (en)', () => {
     const register = await openFromWelcome(page, 'register');
     const again = field(register, 'Enter password again');
     await tap(again);
-    // The on-screen keyboard leaves the app the upper half of the screen.
-    await page.setViewportSize({ width: 390, height: 400 });
     const body = register.locator('[data-part="scroll-body"]');
-    const bottomOf = async (target: Locator) => {
-      const box = (await target.boundingBox())!;
-      return box.y + box.height;
-    };
-    await expect.poll(() => bottomOf(body)).toBeLessThanOrEqual(400);
+    await showKeyboard(page, body);
     const button = label(register, 'Sign up').last();
+    expect(await bottomOf(button)).toBeGreaterThan(KEYBOARD_WINDOW_PX);
     await swipe(body, 0, -300, { startAt: { x: 30, y: 150 } });
-    await expect.poll(() => bottomOf(button)).toBeLessThanOrEqual(400);
-    await expect.poll(() => bottomOf(again)).toBeLessThanOrEqual(400);
+    await expect.poll(() => bottomOf(button)).toBeLessThanOrEqual(KEYBOARD_WINDOW_PX);
+    await expect.poll(() => bottomOf(again)).toBeLessThanOrEqual(KEYBOARD_WINDOW_PX);
     await shot(page, 'register-keyboard-en');
     await tap(button);
     await toast(page, 'Enter your email address');

@@ -1,4 +1,5 @@
 import { expect, languages, seedPreferences, shot, stored, test } from './fixtures.ts';
+import { tap } from './input.ts';
 
 // Start-up with a stored login whose sign-in check the cloud answers late: the first screen does
 // not wait for it, and the late rejection still ends the login on the main page.
@@ -22,7 +23,7 @@ for (const [lang, locale] of languages) {
       // The check is on its way (it goes out once the cloud client has loaded).
       await expect.poll(() => cloud.requests.filter((r) => r.path === '/getIsSign').length).toBe(1);
 
-      await page.getByTestId('intro-skip').click();
+      await tap(page.getByTestId('intro-skip'));
       const main = page.locator('[data-route="/main"]');
       await expect(main).toBeVisible();
       // Until the answer, the stored login counts as accepted.
@@ -41,7 +42,7 @@ for (const [lang, locale] of languages) {
       expect(await stored(page, 'app_token')).toBeNull();
       await expect(page.locator('[data-dialog] [data-card="new-fullfill"]')).toHaveCount(0);
       await shot(page, `startup-late-rejection-${lang}`);
-      await card.locator('[data-part="label"]').click();
+      await tap(card.locator('[data-part="label"]'));
       await expect(page.locator('[data-dialog]')).toHaveCount(0);
       await expect(main.getByTestId('check-in-action')).toHaveCount(0);
     });

@@ -18,6 +18,7 @@ import { MyConsts } from '../untils/my_consts.ts';
 import { MyToast } from '../untils/my_toast.tsx';
 import { du, sp } from '../untils/screen_util.ts';
 import { AppNavigator } from '../managers/app_navigator.ts';
+import { files, joinPath } from '../platform/files/index.ts';
 import { RouterManager } from '../managers/router_manager.ts';
 import { aircraftTestHooks } from './aircraft_test_hooks.ts';
 
@@ -101,6 +102,12 @@ function makeHooks() {
     pushExplain: (title: string, body: string) =>
       void AppNavigator.pushNamed('/controlExplain', new ControlExplaniVo(title, body)),
     goHome: () => void AppNavigator.goHome(),
+    /** Leaves a file of `size` bytes in the app's temporary directory (the settings' cache). */
+    writeTempFile: async (name: string, size: number) => {
+      const fs = files.get();
+      await fs.writeFile(joinPath(fs.tempDir, name), new Uint8Array(size));
+    },
+
     back: () => AppNavigator.handleSystemBack(),
     routeNames: () => AppNavigator.routeNames,
     liveKinds: () => AppNavigator.live.map((e) => e.kind),

@@ -8,8 +8,13 @@ export class CacherManager {
   /** Total size in bytes of everything in the temporary directory. */
   static async loadApplicationCache(): Promise<number> {
     const fs = files.get();
-    const root = await fs.stat(fs.tempDir);
-    return root ? CacherManager.getTotalSizeOfFilesInDir(root) : 0;
+    // The directory is read, not first looked up: the browser's store keeps no entry for it.
+    return CacherManager.getTotalSizeOfFilesInDir({
+      path: fs.tempDir,
+      name: '',
+      isDirectory: true,
+      size: 0,
+    });
   }
 
   /** A file's length; a directory's entries summed recursively, one after the other. */
@@ -39,11 +44,9 @@ export class CacherManager {
   /** Deletes everything in the temporary directory; true when nothing was left behind. */
   static async clearApplicationCache(): Promise<boolean> {
     const fs = files.get();
-    const root = await fs.stat(fs.tempDir);
-    if (!root) return true;
     // The directory itself stays (empty): downloads made into it later must find it.
     let cleared = true;
-    for (const child of await fs.list(root.path)) {
+    for (const child of await fs.list(fs.tempDir)) {
       if (!(await CacherManager.deleteDirectory(child))) cleared = false;
     }
     return cleared;

@@ -151,4 +151,19 @@ describe('Device tab state', () => {
       vi.useRealTimers();
     }
   });
+
+  it('two Device tabs made at once (the old and the new main page after a login) ask for the record once', async () => {
+    MyConsts.mainPageController = new MainPageController();
+    const post = vi.spyOn(HttpManager, 'post').mockResolvedValue({ code: 200, data: JSON.stringify(whole) });
+    const tabs = [new _ControlPageState(), new _ControlPageState()];
+    for (const tab of tabs) tab.init();
+    await vi.waitFor(() => expect(tabs.every((t) => t.upgradeDataLoaded)).toBe(true));
+    expect(post).toHaveBeenCalledTimes(1);
+    // A tab made later asks again.
+    const later = new _ControlPageState();
+    later.init();
+    await vi.waitFor(() => expect(later.upgradeDataLoaded).toBe(true));
+    expect(post).toHaveBeenCalledTimes(2);
+    for (const tab of [...tabs, later]) tab.dispose();
+  });
 });

@@ -81,8 +81,21 @@ export function applyDeviceUpgradeRecord(record: Json): boolean {
   );
 }
 
-/** Posts "/getConfigAll" for the record; true when it arrived whole. Failures are silent. */
-export async function fetchDeviceUpgradeData(): Promise<boolean> {
+let upgradeDataFetch: Promise<boolean> | undefined;
+
+/**
+ * Posts "/getConfigAll" for the record; true when it arrived whole. Failures are silent. Device
+ * tabs that ask while a request runs share it: after a login, the tab of the main page under the
+ * login page and the tab of the new main page both ask at once.
+ */
+export function fetchDeviceUpgradeData(): Promise<boolean> {
+  upgradeDataFetch ??= requestDeviceUpgradeData().finally(() => {
+    upgradeDataFetch = undefined;
+  });
+  return upgradeDataFetch;
+}
+
+async function requestDeviceUpgradeData(): Promise<boolean> {
   const reply = await HttpManager.post(HttpPorts.getConfigAll(), { name: 'device_upgrade_data' });
   if (!reply || reply.code !== 200 || typeof reply.data !== 'string') return false;
   let record: unknown;

@@ -207,6 +207,23 @@ describe('set-up and tear-down', () => {
     expect(dialogsOf(LoginErrorToast)).toHaveLength(1);
   });
 
+  it('torn down and set up again after its requests went out, the page does not send them again', async () => {
+    const scores = vi.spyOn(DataModel, 'getScoreJineng').mockResolvedValue();
+    const check = vi.spyOn(DataModel, 'haveFullfill').mockResolvedValue(false);
+    state.init();
+    await vi.advanceTimersByTimeAsync(0);
+    // A Suspense boundary above hides the page for a moment and shows it again.
+    state.dispose();
+    state.init();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
+    state.dispose();
+    state.init();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY_MS);
+    await flush();
+    expect([scores.mock.calls.length, check.mock.calls.length]).toEqual([1, 1]);
+    expect(post.mock.calls.filter(([path]) => path.includes('/getConfigAll'))).toHaveLength(1);
+  });
+
   it('the guide closed just before the page goes is still stored as shown', async () => {
     state.init();
     state.closeGuide();

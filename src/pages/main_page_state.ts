@@ -114,6 +114,8 @@ export class _MainPageState {
 
   private lastBackPress: number | undefined;
   private mounted = false;
+  private startRequestsSent = false;
+  private updateChecked = false;
   private readonly timers = new Set<Timer>();
   private offLifecycle: (() => void) | undefined;
   private offTabWatch: IReactionDisposer | undefined;
@@ -139,12 +141,22 @@ export class _MainPageState {
     const forPower = AppCache.instance.disconnetForPower;
     if (forPower !== undefined) MyConsts.isDisconnectForPower = forPower;
     this._checkLogin();
-    this.later(0, () => {
-      void DataModel.getScoreJineng();
-      void DataModel.getScoreFineTuning();
-      void this.haveFullfill();
-    });
-    this.later(UPDATE_CHECK_DELAY_MS, () => void this._checkUpdate());
+    // The page's one-shot requests go once per page: a set-up undone after they went out (a
+    // Suspense boundary above hiding and showing the page again) does not send them again.
+    if (!this.startRequestsSent) {
+      this.later(0, () => {
+        this.startRequestsSent = true;
+        void DataModel.getScoreJineng();
+        void DataModel.getScoreFineTuning();
+        void this.haveFullfill();
+      });
+    }
+    if (!this.updateChecked) {
+      this.later(UPDATE_CHECK_DELAY_MS, () => {
+        this.updateChecked = true;
+        void this._checkUpdate();
+      });
+    }
 
     const bus = EventManager.eventBus;
     // New data (or a lost connection) shows a new page: it forgets the last back press and

@@ -88,7 +88,18 @@ const Header = observer(function Header() {
         </div>
         <Total value={user?.score ?? 0} unit="KLD" label={t('KALDERO')} />
       </div>
-      <div data-part="nickname" style={{ textAlign: 'center', fontSize: sp(32), fontWeight: 600 }}>
+      {/* A name longer than its box is cut with an ellipsis. */}
+      <div
+        data-part="nickname"
+        style={{
+          textAlign: 'center',
+          fontSize: sp(32),
+          fontWeight: 600,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {user?.nickname ?? ''}
       </div>
       <div

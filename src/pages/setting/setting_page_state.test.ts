@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudSim } from '../../../sim/cloud/server.ts';
 import { initI18n, setLookupLocale, tr } from '../../language/i18n.ts';
 import { AppCache } from '../../managers/app_cache.ts';
@@ -7,7 +7,14 @@ import { DataModel } from '../../models/data_model.ts';
 import { EventManager, TokenInvalidEvent } from '../../managers/event_manager.ts';
 import { DEMO_TOKEN, freshWorld, startCloud } from '../../test/cloud_test_kit.ts';
 import { registerUiHost } from '../../untils/ui_host.ts';
-import { _SettingPageState, maskPhone, settingContentOf, type SettingContent } from './setting_page_state.ts';
+import { files, MemoryFiles } from '../../platform/files/index.ts';
+import {
+  AVATAR_REFRESH_SHOW_MS,
+  _SettingPageState,
+  maskPhone,
+  settingContentOf,
+  type SettingContent,
+} from './setting_page_state.ts';
 
 describe('the title chooses the content', () => {
   beforeAll(() => {
@@ -171,5 +178,61 @@ describe('settings against the cloud stand-in', () => {
     await state.changePhone(() => closed++);
     expect(await DataModel.getUserInfo()).toBe(false);
     expect([sim.requests.length - before, closed, toasts]).toEqual([0, 0, []]);
+  });
+
+  it('a pull on the avatar grid shows the reloaded list 500 ms after the load, and only then ends', async () => {
+    const state = new _SettingPageState(tr('avatar'));
+    state.init();
+    const shown = state.avatars;
+    sim.state.catalogue.avatars = sim.state.catalogue.avatars.slice(0, 2);
+    const started = Date.now();
+    let ended = 0;
+    const pull = state.refreshAvatars().then(() => (ended = Date.now()));
+    await vi.waitFor(() => expect(DataModel.avatarList).toHaveLength(2));
+    const loaded = Date.now();
+    expect(state.avatars).toBe(shown);
+    await pull;
+    expect(state.avatars).toHaveLength(2);
+    expect(ended - loaded).toBeGreaterThanOrEqual(AVATAR_REFRESH_SHOW_MS - 50);
+    expect(ended - started).toBeLessThan(AVATAR_REFRESH_SHOW_MS + 1000);
+  });
+
+  describe('Clear cache', () => {
+    let fs: MemoryFiles;
+    beforeEach(async () => {
+      fs = new MemoryFiles();
+      files.use(fs);
+      await fs.writeFile('/tmp/ota.bin', new Uint8Array(3000));
+      await fs.writeFile('/tmp/pics/a.jpg', new Uint8Array(72));
+    });
+
+    it('empties the temporary directory and says so once it is done; the row then shows nothing left', async () => {
+      const state = new _SettingPageState(tr('Settings'));
+      state.init();
+      await state.loadCacheSize();
+      expect(state.cacheSize).toBe('3.00K');
+      const clearing = state.cleanAppCache();
+      // The toast waits for the clearing's result.
+      expect(toasts).toEqual([]);
+      await clearing;
+      expect([state.cacheSize, toasts, [...fs.files.keys()], [...fs.dirs]]).toEqual([
+        '0.00B',
+        ['Cache cleared'],
+        [],
+        ['/tmp', '/documents'],
+      ]);
+    });
+
+    it('a file that cannot be deleted shows the failure and the size of what is left', async () => {
+      const state = new _SettingPageState(tr('Settings'));
+      state.init();
+      await state.loadCacheSize();
+      const remove = fs.remove.bind(fs);
+      vi.spyOn(fs, 'remove').mockImplementation((path) =>
+        path === '/tmp/ota.bin' ? Promise.reject(new Error('busy')) : remove(path),
+      );
+      await state.cleanAppCache();
+      expect([state.cacheSize, toasts]).toEqual(['2.93K', ['Failed to acquire data']]);
+    });
   });
 });
