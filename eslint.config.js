@@ -90,18 +90,7 @@ export default tseslint.config(
     // The specs drive a phone: every press is a finger's, through the touch and typing helpers of
     // e2e/input.ts. A case where a desktop mouse is the point opts out on its line:
     //   // eslint-disable-next-line no-restricted-syntax -- a desktop browser's mouse is the case
-    // Specs still to be moved to the helpers stay out of the list until they are; then the list
-    // becomes ['e2e/**'].
-    files: [
-      'e2e/app_steps.ts',
-      'e2e/fixtures.ts',
-      'e2e/first_screen_weight.spec.ts',
-      'e2e/input.spec.ts',
-      'e2e/intro.spec.ts',
-      'e2e/navigation.spec.ts',
-      'e2e/press_feedback.spec.ts',
-      'e2e/roads.spec.ts',
-    ],
+    files: ['e2e/**'],
     ignores: ['e2e/input.ts'],
     rules: {
       'no-restricted-syntax': [

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // A phone user's input, as the specs send it: touch taps with a finger's pause between press and
 // release, touch drags and swipes, several fingers at once, and text typed key by key. Every press
@@ -237,5 +237,14 @@ export async function typeKeys(field: Locator, text: string, keyDelayMs = 30): P
 export async function retypeKeys(field: Locator, text: string, keyDelayMs = 30): Promise<void> {
   await tapToType(field);
   await field.clear();
+  await softKeys(field.page(), text, keyDelayMs);
+}
+
+/**
+ * Types `text` key by key into `field`, which already has the focus, where its caret stands (no
+ * tap first, so the caret stays where the previous keys or arrows left it).
+ */
+export async function typeAtCaret(field: Locator, text: string, keyDelayMs = 30): Promise<void> {
+  await expect(field).toBeFocused();
   await softKeys(field.page(), text, keyDelayMs);
 }

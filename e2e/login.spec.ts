@@ -12,7 +12,7 @@ import {
   showKeyboard,
   toast,
 } from './account_steps.ts';
-import { centreOf, retypeKeys, swipe, tap, tapAt, typeKeys } from './input.ts';
+import { centreOf, retypeKeys, swipe, tap, tapAt, typeAtCaret, typeKeys } from './input.ts';
 
 // The welcome screen and the login page in Chromium against the cloud stand-in: login by
 // password in both languages, by verification code in the Chinese UI, a refused login, a first
@@ -120,7 +120,7 @@ for (const [lang, locale] of languages) {
       // then "o", "t".
       await retypeKeys(password, 'pil123');
       for (let i = 0; i < 3; i++) await password.press('ArrowLeft');
-      await password.pressSequentially('ot', { delay: 30 });
+      await typeAtCaret(password, 'ot');
       await tap(login.getByTestId('eye-show'));
       await expect(password).toHaveAttribute('type', 'text');
       await expect(password).toHaveValue('pilot123');
@@ -164,7 +164,7 @@ for (const [lang, locale] of languages) {
       await tap(password);
       const body = login.locator('[data-part="scroll-body"]');
       await showKeyboard(page, body);
-      await password.pressSequentially('pilot123', { delay: 30 });
+      await typeAtCaret(password, 'pilot123');
       const button = loginButton(login, t.login);
       expect(await bottomOf(button)).toBeGreaterThan(KEYBOARD_WINDOW_PX);
       // The finger pushes the form up until the button shows above the keyboard.

@@ -11,7 +11,7 @@ import {
   showKeyboard,
   toast,
 } from './account_steps.ts';
-import { retypeKeys, swipe, tap, typeKeys } from './input.ts';
+import { retypeKeys, swipe, tap, typeAtCaret, typeKeys } from './input.ts';
 
 // Registration, the first-login set-up and the password reset in Chromium against the cloud
 // stand-in: by e-mail in English and by phone in Chinese through to the main page, a refused code
@@ -74,7 +74,7 @@ test.describe('registration (en)', () => {
     await expect(again).toHaveAttribute('autocomplete', 'new-password');
     await tap(register.getByTestId('eye-show').last());
     await expect(again).toHaveAttribute('type', 'text');
-    await again.pressSequentially('1');
+    await typeAtCaret(again, '1');
     await expect(again).toHaveValue('flyhigh1');
     await retypeKeys(field(register, hints[2]), 'flyhigh1');
     await tap(label(register, 'Sign up'));
