@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, languages, seedPreferences, shot, test } from './fixtures.ts';
 import { tap } from './input.ts';
 
@@ -123,16 +123,21 @@ for (const [lang, locale] of languages) {
       cloud,
     }) => {
       cloud.state.users.get('token-demo')!.nickname = 'N'.repeat(40_000);
+      const clamped = async (name: Locator) => {
+        const box = (await name.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(390);
+        expect(box.height).toBeLessThan(40);
+        expect(
+          await name.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+        ).toEqual(['ellipsis', true]);
+      };
       const my = await openAccount(page);
-      const name = my.locator('[data-part="nickname"]');
-      const box = (await name.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(390);
-      expect(box.height).toBeLessThan(40);
-      expect(
-        await name.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
-      ).toEqual(['ellipsis', true]);
+      await clamped(my.locator('[data-part="nickname"]'));
       await shot(page, `account-long-nickname-${lang}`);
+      // The Device tab's head shows the same name.
+      await tap(page.locator('[data-tab-button="1"]'));
+      await clamped(page.locator('[data-page="ControlPage"] [data-part="nickname"]'));
     });
 
     test('achievements and hangar open the tilting card; "Buy now" hands the shop link on', async ({

@@ -131,9 +131,19 @@ const ControlHead = observer(function ControlHead() {
         />
       </div>
       {gap(16)}
+      {/* A name longer than its line is cut with an ellipsis. */}
       <div
         data-part="nickname"
-        style={{ fontSize: sp(32), fontWeight: 900, fontFamily: heavyFont, color: '#171717' }}
+        style={{
+          fontSize: sp(32),
+          fontWeight: 900,
+          fontFamily: heavyFont,
+          color: '#171717',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {user?.nickname ?? ''}
       </div>
