@@ -47,7 +47,10 @@ const DEFAULT_PARAMS: ReadonlyArray<readonly [number, number]> = [
 export type SimChannel = 'data' | 'ota';
 
 export interface SimWrite {
-  /** Date.now() when the aircraft took the write (fake timers move it in tests). */
+  /**
+   * Date.now() when the phone sent the write, which is when the aircraft has the bytes; its answer
+   * (and `failed`) comes after the write latency (fake timers move it in tests).
+   */
   readonly at: number;
   readonly channel: SimChannel;
   readonly bytes: readonly number[];
@@ -228,6 +231,7 @@ export class SimAircraft {
   /** A write with response: resolves when acknowledged, rejects when refused or the link is gone. */
   write(channel: SimChannel, value: ArrayLike<number>): Promise<void> {
     const bytes = Array.from(value, (b) => b & 0xff);
+    const at = Date.now();
     return new Promise<void>((resolve, reject) => {
       setTimeout(() => {
         if (!this.linked) {
@@ -235,7 +239,7 @@ export class SimAircraft {
           return;
         }
         const failure = this.take(this.failures, bytes, channel);
-        this.record(channel, bytes, failure !== undefined);
+        this.record(at, channel, bytes, failure !== undefined);
         if (failure) {
           reject(new Error(failure.message));
           return;
@@ -342,9 +346,9 @@ export class SimAircraft {
     dropped?.();
   }
 
-  private record(channel: SimChannel, bytes: number[], failed: boolean): void {
+  private record(at: number, channel: SimChannel, bytes: number[], failed: boolean): void {
     if (this.writes.length >= WRITES_KEPT) this.writes.splice(0, WRITES_KEPT / 2);
-    this.writes.push({ at: Date.now(), channel, bytes, failed });
+    this.writes.push({ at, channel, bytes, failed });
   }
 
   private take<T extends { when: Predicate; times: number }>(

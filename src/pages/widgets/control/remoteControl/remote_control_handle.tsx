@@ -50,20 +50,15 @@ function attachFinger(el: HTMLElement, stick: StickState): () => void {
   const touchMove = (e: TouchEvent) => {
     if (stick.pointerId !== null) e.stopPropagation();
   };
-  el.addEventListener('pointerdown', down);
-  el.addEventListener('pointermove', move, { passive: true });
-  el.addEventListener('pointerup', up);
-  el.addEventListener('pointercancel', lost);
-  el.addEventListener('lostpointercapture', lost);
-  el.addEventListener('touchmove', touchMove, { passive: true });
-  return () => {
-    el.removeEventListener('pointerdown', down);
-    el.removeEventListener('pointermove', move);
-    el.removeEventListener('pointerup', up);
-    el.removeEventListener('pointercancel', lost);
-    el.removeEventListener('lostpointercapture', lost);
-    el.removeEventListener('touchmove', touchMove);
-  };
+  const detach = new AbortController();
+  const { signal } = detach;
+  el.addEventListener('pointerdown', down, { signal });
+  el.addEventListener('pointermove', move, { passive: true, signal });
+  el.addEventListener('pointerup', up, { signal });
+  el.addEventListener('pointercancel', lost, { signal });
+  el.addEventListener('lostpointercapture', lost, { signal });
+  el.addEventListener('touchmove', touchMove, { passive: true, signal });
+  return () => detach.abort();
 }
 
 /**
