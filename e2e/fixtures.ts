@@ -8,6 +8,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startCloudSim, type CloudSim } from '../sim/cloud/server.ts';
 import { startDvrSim, type DvrSim } from '../sim/dvr/server.ts';
+import { standInHosts } from '../sim/stand_in_hosts.ts';
 
 interface WorkerFixtures {
   standIns: { cloud: CloudSim; dvr: DvrSim };
@@ -41,15 +42,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(standIns.dvr);
   },
   page: async ({ page, cloud, dvr }, use) => {
-    const hosts = {
-      cloudHostZh: `127.0.0.1:${cloud.ports.zh}`,
-      cloudHostEn: `127.0.0.1:${cloud.ports.en}`,
-      dvrHost: dvr.host,
-    };
-    await page.addInitScript(
-      (value) => localStorage.setItem('dev.standInHosts', value),
-      JSON.stringify(hosts),
-    );
+    const hosts = standInHosts(cloud, dvr);
+    await page.addInitScript((value) => localStorage.setItem('dev.standInHosts', value), hosts);
     await use(page);
   },
   control: async ({ request, cloud }, use) => {

@@ -8,6 +8,7 @@ import { startCloudSim } from '../../sim/cloud/server.ts';
 import { startDvrSim } from '../../sim/dvr/server.ts';
 import { chromiumArgs, findChromium } from '../chromium.ts';
 import { frameStats, report } from './frame_stats.ts';
+import { standInHosts } from '../../sim/stand_in_hosts.ts';
 
 const RUN_MS = 10_000;
 /** Touch moves a second per finger, a phone's touch rate. */
@@ -47,15 +48,11 @@ try {
     hasTouch: true,
   });
   const page = await context.newPage();
-  const hosts = {
-    cloudHostZh: `127.0.0.1:${cloud.ports.zh}`,
-    cloudHostEn: `127.0.0.1:${cloud.ports.en}`,
-    dvrHost: dvr.host,
-  };
+  const hosts = standInHosts(cloud, dvr);
   await page.addInitScript((value) => {
     localStorage.setItem('dev.standInHosts', value);
     localStorage.setItem('CapacitorStorage.is_remote_Control_Guide_Showed', 'true');
-  }, JSON.stringify(hosts));
+  }, hosts);
   await page.goto(url);
   await page.getByTestId('intro-skip').click();
   await page.locator('[data-route="/main"]').waitFor();

@@ -11,6 +11,8 @@ import { startCloudSim } from '../../sim/cloud/server.ts';
 import type { DvrSim } from '../../sim/dvr/server.ts';
 import { chromiumArgs } from '../chromium.ts';
 import { serveDir } from './static_server.ts';
+import { standInHosts } from '../../sim/stand_in_hosts.ts';
+import { phone } from './phone.ts';
 
 export interface UiRuns {
   /** The tap's click on Download to the recording listed as downloaded, ms. */
@@ -34,21 +36,14 @@ export async function uiRuns(
     const site = await serveDir(work);
     try {
       const page = await browser.newPage({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
+        ...phone,
         locale: 'en-US',
       });
-      const hosts = {
-        cloudHostZh: `127.0.0.1:${cloud.ports.zh}`,
-        cloudHostEn: `127.0.0.1:${cloud.ports.en}`,
-        dvrHost: dvr.host,
-      };
+      const hosts = standInHosts(cloud, dvr);
       await page.addInitScript((value) => {
         localStorage.setItem('dev.standInHosts', value);
         localStorage.setItem('CapacitorStorage.is_Control_Guide_Showed', 'true');
-      }, JSON.stringify(hosts));
+      }, hosts);
       await page.goto(site.url);
       await page.getByTestId('intro-skip').tap();
       await page.waitForFunction(() => window.__dvrTest !== undefined);

@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { startCloudSim, type CloudSim } from '../../sim/cloud/server.ts';
 import { chromiumArgs, findChromium } from '../chromium.ts';
 import { serveDir } from './static_server.ts';
+import { phone } from './phone.ts';
 
 const RUNS = 12;
 const SLOW_SIGN_IN_MS = 3000;
@@ -56,10 +57,7 @@ async function buildBareReact(outDir: string): Promise<void> {
 /** Milliseconds from navigation to the first contentful paint of one fresh load. */
 async function firstPaint(browser: Browser, url: string, token?: string): Promise<number> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...phone,
     locale: 'zh-CN',
   });
   try {

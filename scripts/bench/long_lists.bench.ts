@@ -15,6 +15,8 @@ import { startDvrSim, type DvrSim } from '../../sim/dvr/server.ts';
 import { recording } from '../../sim/dvr/state.ts';
 import { chromiumArgs, findChromium } from '../chromium.ts';
 import { serveDir } from './static_server.ts';
+import { standInHosts } from '../../sim/stand_in_hosts.ts';
+import { phone } from './phone.ts';
 
 const ENTRIES = 1000;
 const RUNS = 3;
@@ -126,23 +128,16 @@ async function readTimes(page: Page): Promise<Times> {
 
 async function newPage(browser: Browser, appUrl: string, cloud: CloudSim, dvr: DvrSim) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...phone,
     locale: 'en-US',
   });
-  const hosts = {
-    cloudHostZh: `127.0.0.1:${cloud.ports.zh}`,
-    cloudHostEn: `127.0.0.1:${cloud.ports.en}`,
-    dvrHost: dvr.host,
-  };
+  const hosts = standInHosts(cloud, dvr);
   await context.addInitScript(
     ([h, token]) => {
       localStorage.setItem('dev.standInHosts', h);
       localStorage.setItem('CapacitorStorage.app_token', token);
     },
-    [JSON.stringify(hosts), DEMO_TOKEN] as const,
+    [hosts, DEMO_TOKEN] as const,
   );
   const page = await context.newPage();
   await page.goto(appUrl);
