@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { verticalScrollerOf } from './scroll_parent.ts';
 
 // A cell of a long list that builds its content only while it is near the screen: within one
 // screen of the list's visible part, above or below. Farther away it is an empty box of the size
@@ -25,14 +26,7 @@ function scrollerAround(el: Element): Element | null {
   if (!parent) return null;
   const known = scrollers.get(parent);
   if (known !== undefined) return known;
-  let found: Element | null = null;
-  for (let at: Element | null = parent; at && at !== document.documentElement; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') {
-      found = at;
-      break;
-    }
-  }
+  const found = verticalScrollerOf(el);
   scrollers.set(parent, found);
   return found;
 }

@@ -29,6 +29,7 @@ import {
   type ControlDialogs,
   type ControlEntry,
 } from './control_page_state.ts';
+import { oneLineEllipsis } from '../factorys/one_line.ts';
 
 /** A scanned aircraft card opens the connect dialog this long after the scan page fired. */
 const SCAN_TO_BLE_DELAY_MS = 400;
@@ -140,9 +141,7 @@ const ControlHead = observer(function ControlHead() {
           fontFamily: heavyFont,
           color: '#171717',
           maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLineEllipsis,
         }}
       >
         {user?.nickname ?? ''}

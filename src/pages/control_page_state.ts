@@ -168,7 +168,6 @@ export class _ControlPageState {
   upgradeDataLoaded = false;
 
   private subscriptions: Subscription[] = [];
-  private upgradeFetch: Promise<void> | undefined;
   /** Counts set-ups: a timer or reply of an earlier set-up finds a newer one and does nothing. */
   private generation = 0;
   private alive = false;
@@ -181,10 +180,9 @@ export class _ControlPageState {
   init(): void {
     this.alive = true;
     const generation = ++this.generation;
-    // A fetch still running from an earlier set-up (React's trial remount) is not repeated.
-    if (!this.upgradeDataLoaded && !this.upgradeFetch) {
-      this.upgradeFetch = fetchDeviceUpgradeData().then((whole) => {
-        this.upgradeFetch = undefined;
+    // A fetch still running from an earlier set-up (React's trial remount) is shared, not repeated.
+    if (!this.upgradeDataLoaded) {
+      void fetchDeviceUpgradeData().then((whole) => {
         if (whole) this.upgradeDataLoaded = true;
       });
     }

@@ -19,6 +19,7 @@ import { cardShadow } from './widgets/my/card_kit.tsx';
 import { LevelWidget } from './widgets/my/level_widget.tsx';
 import { GuideToast } from './widgets/toasts/guide_toast.tsx';
 import { LevelTotast } from './widgets/toasts/level_totast.tsx';
+import { oneLineEllipsis } from '../factorys/one_line.ts';
 
 const heavy: CSSProperties = { fontFamily: heavyFont, fontWeight: 900 };
 const vudo = '"Vudotronic", sans-serif';
@@ -95,9 +96,7 @@ const Header = observer(function Header() {
           textAlign: 'center',
           fontSize: sp(32),
           fontWeight: 600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLineEllipsis,
         }}
       >
         {user?.nickname ?? ''}

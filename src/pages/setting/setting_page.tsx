@@ -19,6 +19,7 @@ import {
 import { _SettingPageState, type SettingContent } from './setting_page_state.ts';
 import { HeadImgList, SettingSafeBox } from './setting_safe.tsx';
 import { ChangePassWordBox, ChangePhoneBox, SetPassWordBox, SetPhoneBox } from './setting_account_forms.tsx';
+import { oneLineEllipsis } from '../../factorys/one_line.ts';
 
 export interface SettingPageProps {
   settingName: string;
@@ -128,9 +129,7 @@ export const SettingPage = observer(function SettingPage({ settingName }: Settin
               fontFamily: heavyFont,
               color: '#24262B',
               maxWidth: '60vw',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...oneLineEllipsis,
             }}
           >
             {settingName}

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { asset } from '../../factorys/big_btn_factory.tsx';
 import { du, sp } from '../../untils/screen_util.ts';
 import { MyConsts } from '../../untils/my_consts.ts';
+import { oneLineEllipsis } from '../../factorys/one_line.ts';
 
 export const settingGrey = '#9A9EA6';
 
@@ -61,9 +62,7 @@ export function SettingRow(props: {
             fontSize: sp(MyConsts.isChinese ? 32 : 28),
             textAlign: 'right',
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...oneLineEllipsis,
           }}
         >
           {value}

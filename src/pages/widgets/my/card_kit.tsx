@@ -5,6 +5,7 @@ import { CardScaleFactory } from '../../../factorys/card_scale_factory.tsx';
 import { NetwordImg } from '../../../factorys/netword_img.tsx';
 import { heavyFont } from '../../../language/font_families.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
+import { oneLineEllipsis } from '../../../factorys/one_line.ts';
 
 export const cardShadow = '0 0 10px 1px rgba(208, 208, 208, 0.5)';
 export const AMBER = '#FBAE17';
@@ -66,9 +67,7 @@ export function DateTab({ text, background, color }: { text: string; background:
         fontWeight: 900,
         fontFamily: heavyFont,
         color,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        ...oneLineEllipsis,
         paddingLeft: du(14),
         paddingRight: du(14),
       }}
@@ -177,9 +176,7 @@ export function CardHead(props: {
           fontFamily: heavyFont,
           lineHeight: props.lineHeight,
           color: props.color,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLineEllipsis,
         }}
       >
         {props.title}

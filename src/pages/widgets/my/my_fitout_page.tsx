@@ -24,6 +24,7 @@ import { heavyFont } from '../../../language/font_families.ts';
 import type { TiltCardVo } from '../../../models/vos/tilt_card_vo.ts';
 import { MyConsts } from '../../../untils/my_consts.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
+import { oneLineEllipsis } from '../../../factorys/one_line.ts';
 
 const openCard = (vo: TiltCardVo) => MyConsts.showDialog(<TiltCardShowToast vo={vo} />);
 
@@ -67,9 +68,7 @@ export function MyBigFitoutCard({ vo }: { vo: TiltCardVo }) {
               fontFamily: heavyFont,
               textAlign: 'center',
               lineHeight: du(40),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...oneLineEllipsis,
               padding: `0 ${du(14)}`,
               boxSizing: 'border-box',
             }}

@@ -11,6 +11,7 @@ import { _NewsContentNewPageState } from './news_content_new_page_state.ts';
 import { AvatarView } from './news_pictures.tsx';
 import { NewsVideoPlayer } from './news_video_player.tsx';
 import { SafeHtmlView } from './safe_html_view.tsx';
+import { oneLineEllipsis } from '../../../factorys/one_line.ts';
 
 export interface NewsContentNewPageProps {
   id: number;
@@ -33,9 +34,7 @@ function Author({ author }: { author: { avatar: string; nickname: string } }) {
           fontSize: sp(30),
           fontWeight: 700,
           color: '#24262B',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLineEllipsis,
         }}
       >
         {author.nickname}

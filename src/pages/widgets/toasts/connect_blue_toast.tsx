@@ -12,6 +12,7 @@ import { useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
 import { ConnectErrorPage } from '../control/connect_error_page.tsx';
 import { BlueListItemState, _ConnectBlueToastState, type ConnectAnimation } from './connect_blue_state.ts';
+import { oneLineEllipsis } from '../../../factorys/one_line.ts';
 
 /** The dialog grows from the hint's height to the list's. */
 const HINT_H = 750;
@@ -258,9 +259,7 @@ const BlueListItem = observer(function BlueListItem({
           fontSize: sp(28),
           fontWeight: 700,
           color: '#171717',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLineEllipsis,
           minWidth: 0,
         }}
       >

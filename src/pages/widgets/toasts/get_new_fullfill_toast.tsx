@@ -9,6 +9,7 @@ import { MyConsts } from '../../../untils/my_consts.ts';
 import { TokenInvalidEvent } from '../../../managers/event_manager.ts';
 import { useCloseOn, useRoute } from '../../../untils/route_context.ts';
 import { du, sp } from '../../../untils/screen_util.ts';
+import { oneLineEllipsis } from '../../../factorys/one_line.ts';
 
 const line: CSSProperties = {
   fontFamily: heavyFont,
@@ -75,9 +76,7 @@ export function GetNewFullfillToast({ vo, onOk }: { vo?: GetFullfillVo; onOk: ()
             style={{
               ...line,
               fontSize: sp(28),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...oneLineEllipsis,
             }}
           >
             {vo?.taskTitle ?? ''}

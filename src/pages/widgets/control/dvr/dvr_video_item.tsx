@@ -22,6 +22,7 @@ import { ToastTwoBtnsFactory } from '../../toasts/toast_factory.tsx';
 import { deleteDvrItem, isCurrentDownload, isDeleting } from './dvr_actions.ts';
 import { useLocalFileUrl } from './local_file_view.ts';
 import { useRowWindow } from './row_window.ts';
+import { oneLineEllipsis } from '../../../../factorys/one_line.ts';
 
 /** Share of the row's width the revealed Delete pane takes. */
 const PANE_SHARE = 0.3;
@@ -327,9 +328,7 @@ export const DvrVideoItem = observer(function DvrVideoItem({ index, vo }: { inde
               fontWeight: 900,
               fontFamily: heavyFont,
               color: '#252628',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...oneLineEllipsis,
               maxWidth: du(400),
             }}
           >

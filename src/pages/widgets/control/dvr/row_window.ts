@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { verticalScrollerOf } from '../../../../factorys/scroll_parent.ts';
 import { ScreenUtil } from '../../../../untils/screen_util.ts';
 
 // The rows of a long list that are built: those within one screen of the visible part of the
@@ -13,15 +14,6 @@ export interface RowRange {
   from: number;
   /** One past the last row built. */
   to: number;
-}
-
-/** The nearest ancestor that scrolls vertically, or null for the page itself. */
-function scrollRootOf(el: Element): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return null;
 }
 
 /** The rows of `count` (each `pitchUnits` design units from the next) within reach of the screen. */
@@ -45,7 +37,7 @@ export function useRowWindow(
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const root = scrollRootOf(el);
+    const root = verticalScrollerOf(el);
     const update = () => {
       const top = el.getBoundingClientRect().top - (root ? root.getBoundingClientRect().top : 0);
       const height = root ? root.clientHeight : window.innerHeight;

@@ -9,6 +9,7 @@ import type { NewItemVo } from '../../../../models/vos/new_item_vo.ts';
 import { MyConsts } from '../../../../untils/my_consts.ts';
 import { du, sp } from '../../../../untils/screen_util.ts';
 import { PageAppBar, TextTitle } from '../dvr/dvr_app_bar.tsx';
+import { oneLineEllipsis } from '../../../../factorys/one_line.ts';
 
 /** One course: its title and summary, and an arrow; a tap opens it on the article page. */
 export function LearnVideoCard({ vo }: { vo: NewItemVo }) {
@@ -38,9 +39,7 @@ export function LearnVideoCard({ vo }: { vo: NewItemVo }) {
               fontWeight: 900,
               fontStyle: 'italic',
               color: '#24262B',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...oneLineEllipsis,
             }}
           >
             {vo.title}
